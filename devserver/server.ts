@@ -1,0 +1,113 @@
+// The stand-in for the outside world, on loopback: the main server and the tenant business servers
+// ("/tenant/<tenantId>/...") on one origin, which also serves the built app and its settings; and a
+// second origin for outside hosts (the server-list file host, map services, address service).
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyMultipart from '@fastify/multipart'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { RouteModule, ServerContext } from './context'
+import { installRecorder, registerAdmin } from './admin'
+import { demoSettings } from './settings'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface DevServerOptions {
+  host?: string
+  /** 0 picks a free port. */
+  port?: number
+  outsidePort?: number
+  /** Built app to serve; not served when the folder is missing. */
+  distDir?: string | null
+  logger?: boolean
+}
+
+export interface DevServer {
+  url: string
+  outsideUrl: string
+  ctx: ServerContext
+  main: FastifyInstance
+  outside: FastifyInstance
+  close(): Promise<void>
+}
+
+async function loadModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
+  const mods: RouteModule[] = []
+  for (const f of files) mods.push((await import(pathToFileURL(join(dir, f)).href)).default as RouteModule)
+  return mods
+}
+
+function allowCors(app: FastifyInstance) {
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+    reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS')
+    reply.header('Access-Control-Expose-Headers', 'Authorization, s, t, u')
+    if (req.method === 'OPTIONS') return reply.code(204).send()
+  })
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1'
+  const modules = await loadModules()
+  const main = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const outside = Fastify({ logger: options.logger ?? false })
+  const ctx: ServerContext = {
+    state: {},
+    requests: [],
+    scripts: [],
+    calls: new Map(),
+    mainUrl: '',
+    outsideUrl: '',
+    reset() {
+      ctx.state = {}
+      ctx.requests.length = 0
+      ctx.scripts.length = 0
+      ctx.calls.clear()
+      for (const m of modules) m.seed?.(ctx)
+    },
+  }
+  ctx.reset()
+
+  await main.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  allowCors(main)
+  allowCors(outside)
+  registerAdmin(main, ctx)
+  registerAdmin(outside, ctx)
+  installRecorder(main, ctx, 'main')
+  installRecorder(outside, ctx, 'outside')
+  main.get('/settings.json', async () => demoSettings(ctx))
+  for (const m of modules) {
+    await m.main?.(main, ctx)
+    await m.outside?.(outside, ctx)
+  }
+  const dist = options.distDir === undefined ? resolve(here, '..', 'dist') : options.distDir
+  if (dist && existsSync(dist)) {
+    await main.register(fastifyStatic, { root: dist, index: 'index.html', wildcard: true })
+  }
+
+  await outside.listen({ host, port: options.outsidePort ?? 0 })
+  const oa = outside.server.address()
+  ctx.outsideUrl = `http://${host}:${typeof oa === 'object' && oa ? oa.port : 0}`
+  await main.listen({ host, port: options.port ?? 0 })
+  const ma = main.server.address()
+  ctx.mainUrl = `http://${host}:${typeof ma === 'object' && ma ? ma.port : 0}`
+  // Seeds may refer to the server's own addresses, known only now.
+  ctx.reset()
+
+  return {
+    url: ctx.mainUrl,
+    outsideUrl: ctx.outsideUrl,
+    ctx,
+    main,
+    outside,
+    async close() {
+      await Promise.all([main.close(), outside.close()])
+    },
+  }
+}

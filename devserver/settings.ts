@@ -1,0 +1,22 @@
+// The demo values of the app's settings, pointing at this server's own origins.
+import type { ServerContext } from './context'
+import { DEMO } from './demo'
+
+export function demoSettings(ctx: ServerContext) {
+  return {
+    serverListLocation: ctx.outsideUrl,
+    servers: { aliyun: ctx.mainUrl, dev: ctx.mainUrl, test: ctx.mainUrl },
+    tenantServiceAccount: { username: DEMO.serviceAccount.username, password: DEMO.serviceAccount.password },
+    map: {
+      routeService: ctx.outsideUrl + '/map',
+      placeService: ctx.outsideUrl + '/map',
+      key: DEMO.mapKey,
+      tileUrl: '',
+      satelliteTileUrl: '',
+    },
+    addressService: ctx.outsideUrl + '/address',
+    cameraAddress: '127.0.0.1:8554',
+    access: { ...DEMO.access },
+    ...(ctx.state.settingsOverride ?? {}),
+  }
+}

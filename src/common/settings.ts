@@ -1,0 +1,70 @@
+// Values the app must not hard-code: server locations, service accounts, keys and hidden access
+// codes. They come from "settings.json" served beside the app; the repository ships them empty and
+// the stand-in server supplies demo values.
+import { platform } from '@/platform'
+import { createLogger } from './logger'
+
+const log = createLogger('src/common/settings.ts')
+
+export interface Settings {
+  /** Base location of the static file host with "vtr-dns.json". */
+  serverListLocation: string
+  /** URLs of the built-in main servers, by entry id. */
+  servers: { aliyun: string; dev: string; test: string }
+  /** Tenant-server service account. */
+  tenantServiceAccount: { username: string; password: string }
+  /** Map provider: route web service, place search and its key; tile URL template for the map view. */
+  map: { routeService: string; placeService: string; key: string; tileUrl: string; satelliteTileUrl: string }
+  /** Address-recognition service. */
+  addressService: string
+  /** Network camera address. */
+  cameraAddress: string
+  /** Hidden access codes and the account the account-fill code fills in. */
+  access: { accountFillCode: string; versionSwitchCode: string; fillAccount: string; fillPassword: string }
+}
+
+export const emptySettings = (): Settings => ({
+  serverListLocation: '',
+  servers: { aliyun: '', dev: '', test: '' },
+  tenantServiceAccount: { username: '', password: '' },
+  map: { routeService: '', placeService: '', key: '', tileUrl: '', satelliteTileUrl: '' },
+  addressService: '',
+  cameraAddress: '',
+  access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },
+})
+
+let current: Settings = emptySettings()
+
+export function settings(): Settings {
+  return current
+}
+
+function merge<T>(base: T, extra: unknown): T {
+  if (!extra || typeof extra !== 'object' || Array.isArray(extra)) return base
+  const out: any = Array.isArray(base) ? [...(base as any)] : { ...(base as any) }
+  for (const [k, v] of Object.entries(extra as Record<string, unknown>)) {
+    if (!(k in out)) continue
+    const b = out[k]
+    if (b && typeof b === 'object') out[k] = merge(b, v)
+    else if (typeof v === typeof b) out[k] = v
+  }
+  return out
+}
+
+/** Replaces the settings (tests, or a value read elsewhere). Unknown keys and wrong types are ignored. */
+export function applySettings(values: unknown): Settings {
+  current = merge(emptySettings(), values)
+  return current
+}
+
+/** Reads "settings.json" beside the app; a missing or malformed file leaves the empty defaults. */
+export async function loadSettings(url = 'settings.json'): Promise<Settings> {
+  try {
+    const res = await platform.http.request({ url, method: 'GET', timeout: 10000 })
+    if (res.statusCode >= 200 && res.statusCode < 300 && typeof res.data === 'object') return applySettings(res.data)
+    log.warn('settings.json not loaded:', res.statusCode)
+  } catch (e) {
+    log.warn('settings.json not loaded:', String(e))
+  }
+  return current
+}

@@ -1,0 +1,125 @@
+// The platform for Node tests: memory storage, recorded feedback and logs, the simulated devices,
+// and real HTTP (fetch) so tests talk to the stand-in server on loopback.
+import { installPlatform, type Platform } from '../index'
+import { Navigator } from '../nav/navigator'
+import { createMemoryStorage } from '../memory-storage'
+import { createMemoryFiles } from '../memory-files'
+import { createFetchHttp } from '../web/http'
+import { createSimPush } from '../sim/push'
+import { createSimPermissions } from '../sim/permissions'
+import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOptions } from '../types'
+import { routes } from '@/pages'
+
+export interface LogLine {
+  level: LogLevel
+  at: string
+  text: string
+  args: unknown[]
+}
+
+function textOf(args: unknown[]): string {
+  return args
+    .map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : (() => { try { return JSON.stringify(a) } catch { return String(a) } })()))
+    .join(' ')
+}
+
+export function createFakePlatform(options: { platformName?: string; baseUrl?: string } = {}) {
+  const logs: LogLine[] = []
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const alerts: (NativeAlertOptions & { dismissed: boolean })[] = []
+  const opened: string[] = []
+  const clipboard: string[] = []
+  const installedApps = new Set<string>()
+  const plugins = new Map<string, unknown>()
+  const modalAnswers: ModalResult[] = []
+  const actionAnswers: (number | null)[] = []
+  let loading: string | null = null
+  let exited = 0
+  const files = createMemoryFiles()
+  const nav = new Navigator({ routes, onExit: () => exited++ })
+  const parts: Platform = {
+    storage: createMemoryStorage(),
+    secureStorage: createMemoryStorage(),
+    log: { write: (level, at, args) => void logs.push({ level, at, args, text: textOf(args) }) },
+    system: {
+      getInfo: () => ({
+        platform: options.platformName ?? 'android',
+        windowWidth: 375,
+        windowHeight: 812,
+        safeAreaInsets: { top: 44, bottom: 34, left: 0, right: 0 },
+        appVersion: '2.2.4',
+        appVersionCode: 224,
+      }),
+      rpxToPx: (rpx) => (rpx * 375) / 750,
+    },
+    http: createFetchHttp({ files, baseUrl: options.baseUrl }),
+    files,
+    feedback: {
+      toast: (o) => void toasts.push(typeof o === 'string' ? { title: o } : o),
+      hideToast: () => {},
+      showLoading: (title = '加载中') => void (loading = title),
+      hideLoading: () => void (loading = null),
+      modal: async (o) => {
+        modals.push(o)
+        return modalAnswers.shift() ?? { confirm: true, cancel: false }
+      },
+      actionSheet: async () => actionAnswers.shift() ?? null,
+      setClipboard: async (t) => void clipboard.push(t),
+    },
+    push: createSimPush(),
+    permissions: createSimPermissions(),
+    nativeDialog: {
+      show(o) {
+        const rec = { ...o, dismissed: false }
+        alerts.push(rec)
+        return { dismiss: () => void (rec.dismissed = true) }
+      },
+    },
+    url: {
+      open: async (u) => void opened.push(u),
+      isAppInstalled: (id) => installedApps.has(id),
+    },
+    plugins: { get: (name) => plugins.get(name) },
+    text: { encoder: new TextEncoder(), decoder: new TextDecoder() },
+    database: undefined as unknown as Platform['database'],
+    nav,
+    app: { exit: () => void exited++, closeSplash: () => {} },
+    clock: { now: () => Date.now() },
+  }
+  return {
+    parts,
+    logs,
+    toasts,
+    modals,
+    modalAnswers,
+    actionAnswers,
+    alerts,
+    opened,
+    clipboard,
+    installedApps,
+    plugins,
+    files,
+    nav,
+    push: parts.push as ReturnType<typeof createSimPush>,
+    permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
+    get loading() {
+      return loading
+    },
+    get exited() {
+      return exited
+    },
+    /** Log lines whose text contains the fragment. */
+    logged: (fragment: string) => logs.filter((l) => l.text.includes(fragment)),
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+/** Installs a fresh fake platform and answers its recorders. */
+export function installFakePlatform(options?: Parameters<typeof createFakePlatform>[0]): FakePlatform {
+  const fake = createFakePlatform(options)
+  const { database: _db, ...rest } = fake.parts
+  installPlatform(rest)
+  return fake
+}

@@ -1,0 +1,65 @@
+// The `platform` singleton. The browser build installs the web implementation at start
+// (src/platform/web/install.ts); tests install fakes (src/platform/fake) or their own pieces with
+// `installPlatform`. Later services (BLE, NFC, location, map, media ...) join this object the same way.
+import type {
+  AppLifecycle,
+  Clock,
+  DatabaseService,
+  FeedbackService,
+  FileService,
+  HttpClient,
+  KeyValueStorage,
+  LogSink,
+  NativeDialogService,
+  NativePlugins,
+  PermissionService,
+  PushService,
+  SystemService,
+  TextCodec,
+  UrlService,
+} from './types'
+import type { Navigator } from './nav/navigator'
+
+export interface Platform {
+  storage: KeyValueStorage
+  /** Kept apart from `storage`, for secrets. */
+  secureStorage: KeyValueStorage
+  log: LogSink
+  system: SystemService
+  http: HttpClient
+  files: FileService
+  feedback: FeedbackService
+  push: PushService
+  permissions: PermissionService
+  nativeDialog: NativeDialogService
+  url: UrlService
+  plugins: NativePlugins
+  text: TextCodec
+  database: DatabaseService
+  nav: Navigator
+  app: AppLifecycle
+  clock: Clock
+}
+
+const missing = (name: string): never => {
+  throw new Error(`platform.${name} is not installed`)
+}
+
+const current = {} as Platform
+
+/** The installed runtime. Members are looked up at call time, so a later install takes effect everywhere. */
+export const platform: Platform = new Proxy(current, {
+  get(target, prop: string) {
+    const value = (target as unknown as Record<string, unknown>)[prop]
+    if (value === undefined && typeof prop === 'string' && prop !== 'then') return missing(prop)
+    return value
+  },
+})
+
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(current, parts)
+}
+
+export function hasPlatform(name: keyof Platform): boolean {
+  return (current as Partial<Platform>)[name] !== undefined
+}

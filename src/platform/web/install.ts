@@ -1,0 +1,68 @@
+// Installs the browser implementation of the platform layer, with the simulated devices.
+import { installPlatform, platform } from '../index'
+import { Navigator } from '../nav/navigator'
+import { createSimPermissions } from '../sim/permissions'
+import { createSimPush } from '../sim/push'
+import { createMemoryFiles } from '../memory-files'
+import { createWebStorage } from './storage'
+import { createFetchHttp } from './http'
+import { createWebFeedback } from './feedback'
+import { createWebSystem } from './system'
+import { createWebNativeDialog } from './native-dialog'
+import { bindBrowserBack } from './history'
+import type { LogSink } from '../types'
+import { routes } from '@/pages'
+
+const consoleSink: LogSink = {
+  write(level, at, args) {
+    console[level](...args, at)
+  },
+}
+
+function showClosedScreen(): void {
+  document.body.innerHTML =
+    '<div class="app-closed" style="display:flex;height:100vh;align-items:center;justify-content:center;color:#999;font-size:15px">应用已退出</div>'
+}
+
+export function installWebPlatform(): void {
+  const query = new URLSearchParams(location.search)
+  const files = createMemoryFiles((blob) => URL.createObjectURL(blob))
+  const push = createSimPush()
+  const permissions = createSimPermissions()
+  const nav = new Navigator({ routes, onExit: showClosedScreen })
+  const installed = new Set<string>()
+  const opened: string[] = []
+  const nativePlugins: Record<string, unknown> = {}
+
+  installPlatform({
+    storage: createWebStorage('vantro'),
+    secureStorage: createWebStorage('vantro-secure'),
+    log: consoleSink,
+    system: createWebSystem(query.get('platform') ?? 'android'),
+    http: createFetchHttp({ files }),
+    files,
+    feedback: createWebFeedback(),
+    push,
+    permissions,
+    nativeDialog: createWebNativeDialog(),
+    url: {
+      async open(url) {
+        opened.push(url)
+        if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+      },
+      isAppInstalled: (id) => installed.has(id),
+    },
+    plugins: { get: (name) => nativePlugins[name] },
+    text: { encoder: new TextEncoder(), decoder: new TextDecoder() },
+    nav,
+    app: {
+      exit: showClosedScreen,
+      closeSplash: () => requestAnimationFrame(() => setTimeout(() => document.getElementById('splash')?.remove(), 0)),
+    },
+    clock: { now: () => Date.now() },
+  })
+  bindBrowserBack(nav)
+
+  // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
+  ;(window as any).__vantro = { platform, sim: { push, permissions, installedApps: installed, openedUrls: opened, nativePlugins } }
+}

@@ -1,0 +1,2 @@
+// Database access layer (least body until the layer lands).
+export async function tryCloseDatabase(): Promise<void> {}

@@ -1,0 +1,56 @@
+// The start-up sequence of the app: runs once, top to bottom, before the first screen.
+import { createApp as createVueApp, type App as VueApp } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { platform } from '@/platform'
+import App from './App.vue'
+import { useRequest } from '@/common/request'
+import { initEventBus } from '@/common/event-bus'
+import { initUserInfo } from '@/common/user-info'
+import { installOpLog } from '@/common/oplog'
+import { wipeStorageOnce } from '@/common/storage-wipe'
+import { initAndroidDatabase } from '@/common/sqlite-plugin'
+import { globalServices } from '@/common/global'
+import { storeCleanPlugin } from '@/stores/registry'
+import { ENTRY_PAGE } from './pages'
+
+export const LOGIN_ROUTE = '/' + ENTRY_PAGE
+
+export interface CreatedApp {
+  app: VueApp
+  pinia: Pinia
+}
+
+/** Creates the application with the size globals and the store registry. */
+export function createApp(): CreatedApp {
+  const info = platform.system.getInfo()
+  const sizes = {
+    windowWidth: info.windowWidth,
+    windowHeight: info.windowHeight,
+    safeTop: info.safeAreaInsets.top,
+    safeBottom: info.safeAreaInsets.bottom,
+  }
+  globalServices.windowWidth = sizes.windowWidth
+  globalServices.windowHeight = sizes.windowHeight
+  globalServices.safeInsetTop = sizes.safeTop
+  globalServices.safeInsetBottom = sizes.safeBottom
+  const app = createVueApp(App)
+  Object.assign(app.config.globalProperties, sizes)
+  const pinia = createPinia()
+  pinia.use(storeCleanPlugin)
+  app.use(pinia)
+  return { app, pinia }
+}
+
+export function startUp(): CreatedApp {
+  platform.push.enable({ offlineMessages: true })
+  setTimeout(() => platform.push.init(), 0)
+  globalServices.textEncoder = platform.text.encoder
+  globalServices.textDecoder = platform.text.decoder
+  useRequest(LOGIN_ROUTE)
+  initEventBus()
+  initUserInfo()
+  installOpLog()
+  wipeStorageOnce()
+  initAndroidDatabase()
+  return createApp()
+}
