@@ -29,3 +29,15 @@ test.describe('app frame', () => {
     await expect(page.locator('.app-closed')).toBeVisible()
   })
 })
+
+test('a page under the top one keeps its state', async ({ page, openApp }) => {
+  await openApp()
+  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=frame-counter'))
+  const counter = page.locator('.kit-counter')
+  await counter.click()
+  await counter.click()
+  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/sign/list'))
+  await expect(page.locator('.page-frame[data-route="pages/sign/list"]')).toContainText('打卡记录')
+  await page.goBack()
+  await expect(counter).toHaveText('count 2')
+})

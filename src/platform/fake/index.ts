@@ -9,6 +9,7 @@ import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
 import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOptions } from '../types'
 import { routes } from '@/pages'
+import { KIT_ROUTE } from '@/kit/kit-routes'
 
 export interface LogLine {
   level: LogLevel
@@ -37,7 +38,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   let loading: string | null = null
   let exited = 0
   const files = createMemoryFiles()
-  const nav = new Navigator({ routes, onExit: () => exited++ })
+  const nav = new Navigator({ routes: [...routes, KIT_ROUTE], onExit: () => exited++ })
   const parts: Platform = {
     storage: createMemoryStorage(),
     secureStorage: createMemoryStorage(),

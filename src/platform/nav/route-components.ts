@@ -3,7 +3,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
 
-const screens = import.meta.glob(['/src/pages/**/*.vue', '/src/ks-upgrade/**/*.vue'])
+const screens: Record<string, () => Promise<unknown>> = {
+  ...import.meta.glob(['/src/pages/**/*.vue', '/src/ks-upgrade/**/*.vue']),
+  ...(import.meta.env.VITE_KIT_PAGE ? import.meta.glob('/src/kit/kit.vue') : {}),
+}
 const cache = new Map<string, Component>()
 
 export function hasScreen(route: string): boolean {

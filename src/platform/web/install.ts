@@ -12,6 +12,7 @@ import { createWebNativeDialog } from './native-dialog'
 import { bindBrowserBack } from './history'
 import type { LogSink } from '../types'
 import { routes } from '@/pages'
+import { kitRoutes } from '@/kit/kit-routes'
 
 const consoleSink: LogSink = {
   write(level, at, args) {
@@ -29,7 +30,7 @@ export function installWebPlatform(): void {
   const files = createMemoryFiles((blob) => URL.createObjectURL(blob))
   const push = createSimPush()
   const permissions = createSimPermissions()
-  const nav = new Navigator({ routes, onExit: showClosedScreen })
+  const nav = new Navigator({ routes: [...routes, ...kitRoutes()], onExit: showClosedScreen })
   const installed = new Set<string>()
   const opened: string[] = []
   const nativePlugins: Record<string, unknown> = {}
