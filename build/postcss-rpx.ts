@@ -10,7 +10,9 @@ export function rpxToCss(value: string): string {
   return value.replace(RPX, (_m, n: string) => {
     const num = Number(n)
     if (num === 0) return '0'
-    return `min(${+(num / 7.5).toFixed(6)}vw, ${+((num * APP_MAX_WIDTH_PX) / 750).toFixed(4)}px)`
+    // The cap limits the size's magnitude, so negative lengths take the larger of the two.
+    const fn = num < 0 ? 'max' : 'min'
+    return `${fn}(${+(num / 7.5).toFixed(6)}vw, ${+((num * APP_MAX_WIDTH_PX) / 750).toFixed(4)}px)`
   })
 }
 

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('@/common/request', () => ({ useRequest: (route: string) => calls.push(`useRequest ${route}`) }))
+vi.mock('@/common/event-bus', () => ({ initEventBus: () => calls.push('initEventBus') }))
+vi.mock('@/common/user-info', () => ({ initUserInfo: () => calls.push('initUserInfo') }))
+vi.mock('@/common/oplog', () => ({ installOpLog: () => calls.push('wlog') }))
+vi.mock('@/common/storage-wipe', () => ({ wipeStorageOnce: () => calls.push('wipe') }))
+vi.mock('@/common/sqlite-plugin', () => ({ initAndroidDatabase: () => calls.push('sqlite') }))
+
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { globalServices } from '@/common/global'
+import { startUp } from './startup'
+
+describe('start-up sequence', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    vi.useFakeTimers()
+    calls.length = 0
+    fake = installFakePlatform()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('installs the services in order, then creates the app; push init runs after the current run', () => {
+    const { app, pinia } = startUp()
+    expect(fake.push.enabled).toEqual({ offlineMessages: true })
+    expect(fake.push.initialised).toBe(false)
+    expect(calls).toEqual(['useRequest /pages/login/login', 'initEventBus', 'initUserInfo', 'wlog', 'wipe', 'sqlite'])
+    expect(globalServices.textEncoder).toBe(fake.parts.text.encoder)
+    vi.runAllTimers()
+    expect(fake.push.initialised).toBe(true)
+    expect(app.config.globalProperties).toMatchObject({ windowWidth: 375, windowHeight: 812, safeTop: 44, safeBottom: 34 })
+    expect(globalServices).toMatchObject({ windowWidth: 375, windowHeight: 812, safeInsetTop: 44, safeInsetBottom: 34 })
+    expect(pinia).toBeDefined()
+  })
+})
