@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const calls = vi.hoisted(() => [] as string[])
+vi.mock('@/common/permission-prompt', () => ({ registerPermissionListener: () => (calls.push('permissions'), () => calls.push('stop')) }))
+vi.mock('@/repo/db/database', () => ({ tryCloseDatabase: () => (calls.push('closeDb'), Promise.reject(new Error('busy'))) }))
+vi.mock('@/common/push', () => ({ registerPushV1: () => calls.push('push') }))
+vi.mock('@/platform/nav/PageStack.vue', () => ({ default: { render: () => null } }))
+
+import { mount, flushPromises } from '@vue/test-utils'
+import { installFakePlatform } from '@/platform/fake'
+import App from './App.vue'
+
+describe('App launch hook', () => {
+  it('registers the permission listener, closes the database in the background, registers push, clears the badge', async () => {
+    const fake = installFakePlatform()
+    fake.push.setBadge(4)
+    const w = mount(App)
+    expect(calls).toEqual(['permissions', 'closeDb', 'push'])
+    expect(fake.push.getBadge()).toBe(0)
+    await flushPromises()
+    expect(fake.logged('tryCloseDatabase')).toHaveLength(1)
+    w.unmount()
+    expect(calls.at(-1)).toBe('stop')
+  })
+})
