@@ -19,6 +19,8 @@ import type {
   UrlService,
 } from './types'
 import type { Navigator } from './nav/navigator'
+import type { PackageFiles } from './package-files'
+import type { ElementObserver } from './element-observer'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -39,6 +41,10 @@ export interface Platform {
   nav: Navigator
   app: AppLifecycle
   clock: Clock
+  /** The app package's own files, read as text. */
+  packageFiles: PackageFiles
+  /** Where elements lie on the screen (intersection observing). */
+  elementObserver: ElementObserver
 }
 
 const missing = (name: string): never => {

@@ -8,6 +8,8 @@ import { createFetchHttp } from '../web/http'
 import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
 import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOptions } from '../types'
+import { createMemoryPackageFiles } from '../package-files'
+import { createManualElementObserver } from '../element-observer'
 import { routes } from '@/pages'
 import { KIT_ROUTE } from '@/kit/kit-routes'
 
@@ -39,6 +41,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   let exited = 0
   const files = createMemoryFiles()
   const nav = new Navigator({ routes: [...routes, KIT_ROUTE], onExit: () => exited++ })
+  const packageFiles = createMemoryPackageFiles()
+  const intersections = createManualElementObserver()
   const parts: Platform = {
     storage: createMemoryStorage(),
     secureStorage: createMemoryStorage(),
@@ -87,8 +91,14 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nav,
     app: { exit: () => void exited++, closeSplash: () => {} },
     clock: { now: () => Date.now() },
+    packageFiles,
+    elementObserver: intersections.observer,
   }
   return {
+    /** Files of the app package (put text under a path). */
+    packageFiles,
+    /** Observed elements; `setRatio` moves them in and out of view. */
+    intersections,
     parts,
     logs,
     toasts,

@@ -10,6 +10,7 @@ import { createWebFeedback } from './feedback'
 import { createWebSystem } from './system'
 import { createWebNativeDialog } from './native-dialog'
 import { bindBrowserBack } from './history'
+import { createWebElementObserver } from './element-observer'
 import type { LogSink } from '../types'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
@@ -61,6 +62,8 @@ export function installWebPlatform(): void {
       closeSplash: () => requestAnimationFrame(() => setTimeout(() => document.getElementById('splash')?.remove(), 0)),
     },
     clock: { now: () => Date.now() },
+    packageFiles: { available: false, readText: async (path) => Promise.reject(new Error('no package access: ' + path)) },
+    elementObserver: createWebElementObserver(),
   })
   bindBrowserBack(nav)
 
