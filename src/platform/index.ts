@@ -19,6 +19,8 @@ import type {
   UrlService,
 } from './types'
 import type { Navigator } from './nav/navigator'
+import type { LocationService } from './location'
+import type { MapServices } from './map-services'
 import type { PackageFiles } from './package-files'
 import type { ElementObserver } from './element-observer'
 
@@ -41,6 +43,9 @@ export interface Platform {
   nav: Navigator
   app: AppLifecycle
   clock: Clock
+  location: LocationService
+  /** Place search and driving routes of the map provider. */
+  map: MapServices
   /** The app package's own files, read as text. */
   packageFiles: PackageFiles
   /** Where elements lie on the screen (intersection observing). */

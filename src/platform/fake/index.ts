@@ -7,6 +7,8 @@ import { createMemoryFiles } from '../memory-files'
 import { createFetchHttp } from '../web/http'
 import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
+import { createSimLocation } from '../sim/location'
+import { createFakeMapServices, type FakeMapServices } from './map-services'
 import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOptions } from '../types'
 import { createMemoryPackageFiles } from '../package-files'
 import { createManualElementObserver } from '../element-observer'
@@ -91,6 +93,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nav,
     app: { exit: () => void exited++, closeSplash: () => {} },
     clock: { now: () => Date.now() },
+    location: createSimLocation(),
+    map: createFakeMapServices(),
     packageFiles,
     elementObserver: intersections.observer,
   }
@@ -114,6 +118,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nav,
     push: parts.push as ReturnType<typeof createSimPush>,
     permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
+    location: parts.location as ReturnType<typeof createSimLocation>,
+    map: parts.map as FakeMapServices,
     get loading() {
       return loading
     },

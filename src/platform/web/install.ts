@@ -10,6 +10,10 @@ import { createWebFeedback } from './feedback'
 import { createWebSystem } from './system'
 import { createWebNativeDialog } from './native-dialog'
 import { bindBrowserBack } from './history'
+import { createWebLocation } from './location'
+import { createHttpMapServices } from './map-services'
+import { createSimLocation } from '../sim/location'
+import { settings } from '@/common/settings'
 import { createWebElementObserver } from './element-observer'
 import type { LogSink } from '../types'
 import { routes } from '@/pages'
@@ -35,13 +39,16 @@ export function installWebPlatform(): void {
   const installed = new Set<string>()
   const opened: string[] = []
   const nativePlugins: Record<string, unknown> = {}
+  // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
+  const simLocation = createSimLocation()
+  const http = createFetchHttp({ files })
 
   installPlatform({
     storage: createWebStorage('vantro'),
     secureStorage: createWebStorage('vantro-secure'),
     log: consoleSink,
     system: createWebSystem(query.get('platform') ?? 'android'),
-    http: createFetchHttp({ files }),
+    http,
     files,
     feedback: createWebFeedback(),
     push,
@@ -62,11 +69,13 @@ export function installWebPlatform(): void {
       closeSplash: () => requestAnimationFrame(() => setTimeout(() => document.getElementById('splash')?.remove(), 0)),
     },
     clock: { now: () => Date.now() },
+    location: query.get('geo') === 'device' ? createWebLocation() : simLocation,
+    map: createHttpMapServices(http, () => settings().map),
     packageFiles: { available: false, readText: async (path) => Promise.reject(new Error('no package access: ' + path)) },
     elementObserver: createWebElementObserver(),
   })
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, permissions, installedApps: installed, openedUrls: opened, nativePlugins } }
+  ;(window as any).__vantro = { platform, sim: { push, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
 }
