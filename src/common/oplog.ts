@@ -1,10 +1,173 @@
-// Operation-log emitters (least body until the upload loop lands).
+// The operation log: emitters that raise "sign-log", the queue of filed entries of the current
+// tenant company, and the one upload loop of the app that posts the queue entry by entry.
+//
+// The queue is read afresh from storage whenever it is touched, and a sent entry is removed by
+// reading the queue, deleting that entry and writing it back. Entries filed while a pass is posting
+// therefore stay in storage, and a pass never writes back an old copy over someone else's change.
+// Passes of two loops never overlap (a replacement waits for the pass under way), so no entry is
+// posted twice at the same time.
 import { globalServices } from './global'
+import { postEvent } from './event-bus'
+import { createLogger } from './logger'
+import { Mutex } from './mutex'
+import { createNamedStore, namedMapToObj, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
 
-export function wlog(..._args: unknown[]): void {}
-export function wlogs(..._args: unknown[]): void {}
+export { namedMapToObj, objToNamedMap }
+
+const log = createLogger('src/common/oplog.ts')
+
+export const SIGN_LOG_EVENT = 'sign-log'
+export const JOB_REPORT_PATH = '/api/erp/project/work/staff/job/report'
+/** Name of the queue's named store (its storage key is "<company id>@" + this). */
+export const WORK_LOG_STORE = 'work-log'
+export const WORK_LOG_KEY_FIELD = 'externalId'
+/** Pauses of the loop, in seconds: after a pass, and after a pass that failed on the queue itself. */
+export const PASS_PAUSE = 60
+export const FAILED_PASS_PAUSE = 300
+/** Queue ids run from "0000000" to "9999998" and then start again at "0000000". */
+export const EXTERNAL_ID_LIMIT = 9999999
+
+export interface WorkLogEntry {
+  title: string
+  content: string
+  /** Milliseconds since the epoch while queued; sent as local time text. */
+  operationTime: number
+  projectWorkStaffId?: string
+  externalId?: string
+}
+
+/** Raises one entry; `time` defaults to now. Never fails. */
+export function wlog(title: string, content: string, time: number = Date.now()): Promise<void> {
+  return wlogs([{ title, content, operationTime: time }])
+}
+
+/** Raises the given entries unchanged. Never fails. */
+export function wlogs(entries: WorkLogEntry[]): Promise<void> {
+  try {
+    postEvent(SIGN_LOG_EVENT, entries)
+  } catch (e) {
+    log.error('sign-log failed:', e)
+  }
+  return Promise.resolve()
+}
 
 export function installOpLog(): void {
   globalServices.wlog = wlog
   globalServices.wlogs = wlogs
+}
+
+/** The queue of the current tenant company, read from storage now. */
+export function getLogs(): NamedStore<WorkLogEntry> {
+  return createNamedStore<WorkLogEntry>(WORK_LOG_STORE, WORK_LOG_KEY_FIELD)
+}
+
+/** Counter of queue ids; the filer keeps one (the clock-in store, from 0 when it is made). */
+export interface LogCounter {
+  value: number
+}
+
+/**
+ * Files the entries that have content into the current queue, each with the next free queue id and
+ * the given clock-in id (left out when there is none), and saves the queue. Answers the filed
+ * entries; throws when the queue cannot be saved. The caller then clears `signLogMap` and calls
+ * `reStartLog`.
+ */
+export function fileLogEntries(entries: readonly WorkLogEntry[], projectWorkStaffId: string | undefined, counter: LogCounter): WorkLogEntry[] {
+  const queue = getLogs()
+  const filed: WorkLogEntry[] = []
+  for (const raised of entries) {
+    if (!raised || typeof raised.content !== 'string' || raised.content === '') continue
+    const externalId = nextExternalId(queue, counter)
+    const entry: WorkLogEntry = { title: raised.title, content: raised.content, operationTime: raised.operationTime, externalId }
+    if (projectWorkStaffId) entry.projectWorkStaffId = projectWorkStaffId
+    queue.set(externalId, entry)
+    filed.push(entry)
+  }
+  if (filed.length && !queue.save()) throw new Error('work log not saved')
+  return filed
+}
+
+function nextExternalId(queue: NamedStore<WorkLogEntry>, counter: LogCounter): string {
+  for (let tries = 0; tries < EXTERNAL_ID_LIMIT; tries++) {
+    const value = counter.value
+    counter.value = value + 1 >= EXTERNAL_ID_LIMIT ? 0 : value + 1
+    const id = String(value).padStart(7, '0')
+    if (!queue.has(id)) return id
+  }
+  throw new Error('work log queue is full')
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local time "YYYY-MM-DD HH:mm:ss" of a time in ms. */
+function timeText(ms: number): string {
+  const d = new Date(ms)
+  if (!Number.isFinite(ms) || Number.isNaN(d.getTime())) return ''
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Posts one entry; true only for a reply with code "000000". Never rejects. */
+export async function submitLog(_id: string, entry: WorkLogEntry): Promise<boolean> {
+  try {
+    const body: Record<string, unknown> = {
+      title: entry.title,
+      content: entry.content,
+      operationTime: timeText(Number(entry.operationTime)),
+    }
+    if (entry.projectWorkStaffId !== undefined && entry.projectWorkStaffId !== null) body.projectWorkStaffId = entry.projectWorkStaffId
+    body.externalId = entry.externalId
+    const reply = await globalServices.newRequest!({ url: JOB_REPORT_PATH, method: 'POST', data: body })
+    return reply?.code === '000000'
+  } catch (e) {
+    log.error('submitLog failed:', e)
+    return false
+  }
+}
+
+/** The loop registration: at most one token (the loop's start time) mapped to true. */
+export const signLogMap = new Map<number, boolean>()
+
+/** Waits the given seconds. */
+export function pause(seconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, seconds * 1000))
+}
+
+const passLock = new Mutex()
+
+let current: object | null = null
+
+async function runPass(registered: () => boolean): Promise<void> {
+  const queue = getLogs()
+  for (const [id, entry] of [...queue]) {
+    // A replaced loop stops here; its successor starts over with the queue as it then is.
+    if (!registered()) return
+    if (!(await submitLog(id, entry))) continue
+    const fresh = openNamedStore<WorkLogEntry>(queue.id, WORK_LOG_KEY_FIELD)
+    fresh.delete(id)
+    if (!fresh.save()) throw new Error('work log not saved')
+  }
+}
+
+/**
+ * Starts the upload loop unless one is registered. The promise settles when the loop it started
+ * ends (after it has been replaced), or at once when it started none. Never rejects.
+ */
+export async function reStartLog(token: number = Date.now()): Promise<void> {
+  if (signLogMap.size > 0) return
+  signLogMap.clear()
+  signLogMap.set(token, true)
+  // Two loops started in the same millisecond carry the same token; only the newest one runs on.
+  const loop = {}
+  current = loop
+  const registered = () => current === loop && signLogMap.get(token) === true
+  while (registered()) {
+    let wait = PASS_PAUSE
+    try {
+      await passLock.runExclusive(() => (registered() ? runPass(registered) : undefined))
+    } catch (e) {
+      log.error('work log pass failed:', e)
+      wait = FAILED_PASS_PAUSE
+    }
+    await pause(wait)
+  }
 }

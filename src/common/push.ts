@@ -1,2 +1,145 @@
-// Push registration (least body until push registration lands).
-export function registerPushV1(): void {}
+// Push delivery: the tap and arrival listeners (registered once at launch), the binding of this
+// installation's push client id to the logged-in user, and the app's page in the system settings.
+import { platform } from '@/platform'
+import type { PushMessage } from '@/platform/types'
+import { globalServices } from './global'
+import { postEvent } from './event-bus'
+import { createLogger } from './logger'
+import { createDebounce } from './debounce'
+
+const log = createLogger('src/common/push.ts')
+
+export const MAIN_CURRENT_KEY = 'mainCurrent'
+export const PUSH_CLICK_EVENT = 'pushclick'
+export const BIND_CID_PATH = '/api/ms/push/bind/cid'
+export const BIND_ATTEMPTS = 5
+export const BIND_SPACING_MS = 500
+export const CLICK_DELAY_MS = 500
+
+/** What an arriving message carries in its `content`, as JSON text. */
+export interface PushContent {
+  title?: string
+  body?: string
+  click_type?: string
+}
+
+// One pending announcement shared by all taps: a burst of taps raises one "pushclick".
+const clickAnnouncer = createDebounce('pushclick')
+let unregister: (() => void)[] = []
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function onPushClick(message: PushMessage): void {
+  log.log('push click:', message)
+  platform.storage.set(MAIN_CURRENT_KEY, 'task')
+  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(PUSH_CLICK_EVENT, message) })
+}
+
+function onPushReceive(message: PushMessage): void {
+  let content: PushContent
+  try {
+    if (typeof message?.content !== 'string') throw new Error('content is not text')
+    const parsed = JSON.parse(message.content)
+    if (!parsed || typeof parsed !== 'object') throw new Error('content is not an object')
+    content = parsed
+  } catch (e) {
+    log.error('push content is not JSON:', message?.content, e)
+    return
+  }
+  if (content.click_type === 'startapp') {
+    platform.push.createLocalNotification({
+      title: typeof content.title === 'string' && content.title ? content.title : '通知消息',
+      content: typeof content.body === 'string' ? content.body : '',
+      payload: message.content,
+      cover: true,
+      when: Date.now(),
+      sound: 'system',
+    })
+  }
+  log.log('push receive:', message)
+}
+
+/** Registers the tap and arrival listeners; called once by the launch hook. */
+export function registerPushV1(): void {
+  for (const stop of unregister) stop()
+  unregister = []
+  try {
+    unregister.push(platform.push.onClick(onPushClick))
+    unregister.push(platform.push.onReceive(onPushReceive))
+  } catch (e) {
+    log.error('registerPushV1 failed:', e)
+  }
+}
+
+/** The push client id of this installation, or null when the push service reports a failure. */
+export async function getPushClientId(): Promise<string | null> {
+  try {
+    const cid = await platform.push.getClientId()
+    return typeof cid === 'string' && cid ? cid : null
+  } catch (e) {
+    log.error('getPushClientId failed:', e)
+    return null
+  }
+}
+
+/**
+ * Binds the client id to the logged-in user: at most 5 attempts, each followed by a 500 ms wait,
+ * ending after the first success. An empty id sends nothing. Never rejects.
+ */
+export async function tryUpdateCid(cid: string | null | undefined): Promise<void> {
+  if (!cid) return
+  let platformName = ''
+  try {
+    platformName = platform.system.getInfo().platform
+  } catch (e) {
+    log.error('platform name unknown:', e)
+  }
+  for (let attempt = 0; attempt < BIND_ATTEMPTS; attempt++) {
+    let bound = false
+    try {
+      const reply = await globalServices.newRequest!({ url: BIND_CID_PATH, method: 'POST', data: { cid, platform: platformName } })
+      bound = reply?.code === '000000'
+    } catch (e) {
+      log.error('bind push cid failed:', e)
+    }
+    await wait(BIND_SPACING_MS)
+    if (bound) return
+  }
+}
+
+/** After login: binds this installation's client id to the user. Never rejects. */
+export async function loginPush(): Promise<void> {
+  try {
+    await tryUpdateCid(await getPushClientId())
+  } catch (e) {
+    log.error('loginPush failed:', e)
+  }
+}
+
+/** At logout: passes an empty id, so nothing is sent. */
+export async function logoutPush(): Promise<void> {
+  await tryUpdateCid('')
+}
+
+/** Opens the app's page in the system settings, where notifications can be allowed. */
+export function openNotificationSettings(): void {
+  const failed = (e: unknown) => {
+    log.error('打开设置失败:', e)
+    platform.feedback.toast({ title: '无法打开设置', icon: 'none' })
+  }
+  try {
+    const name = platform.system.getInfo().platform
+    if (name === 'ios') {
+      platform.url.open('app-settings://').catch(failed)
+    } else if (name === 'android') {
+      const settings = platform.systemSettings
+      const intent =
+        settings.apiLevel() >= 21
+          ? { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:' + settings.packageName() }
+          : { action: 'android.settings.SETTINGS' }
+      settings.startActivity(intent).catch(failed)
+    }
+  } catch (e) {
+    failed(e)
+  }
+}

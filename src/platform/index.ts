@@ -19,6 +19,7 @@ import type {
   UrlService,
 } from './types'
 import type { Navigator } from './nav/navigator'
+import type { SystemSettingsService } from './system-settings'
 import type { LocationService } from './location'
 import type { MapServices } from './map-services'
 import type { PackageFiles } from './package-files'
@@ -43,6 +44,8 @@ export interface Platform {
   nav: Navigator
   app: AppLifecycle
   clock: Clock
+  /** The system's settings screens (Android activities). */
+  systemSettings: SystemSettingsService
   location: LocationService
   /** Place search and driving routes of the map provider. */
   map: MapServices

@@ -169,6 +169,11 @@ export interface LocalNotification {
   title: string
   content: string
   payload?: unknown
+  /** Replaces the app's previous local notification. */
+  cover?: boolean
+  /** Time shown with it, ms since the epoch. */
+  when?: number
+  sound?: 'system' | 'none'
 }
 
 export interface PushService {

@@ -7,6 +7,7 @@ import { createMemoryFiles } from '../memory-files'
 import { createFetchHttp } from '../web/http'
 import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
+import { createSimSystemSettings } from '../system-settings'
 import { createSimLocation } from '../sim/location'
 import { createFakeMapServices, type FakeMapServices } from './map-services'
 import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOptions } from '../types'
@@ -45,6 +46,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const nav = new Navigator({ routes: [...routes, KIT_ROUTE], onExit: () => exited++ })
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
+  const systemSettings = createSimSystemSettings()
   const parts: Platform = {
     storage: createMemoryStorage(),
     secureStorage: createMemoryStorage(),
@@ -93,6 +95,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nav,
     app: { exit: () => void exited++, closeSplash: () => {} },
     clock: { now: () => Date.now() },
+    systemSettings: systemSettings.service,
     location: createSimLocation(),
     map: createFakeMapServices(),
     packageFiles,
@@ -117,6 +120,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     files,
     nav,
     push: parts.push as ReturnType<typeof createSimPush>,
+    /** Started settings activities; `level` and `fail` change what the phone answers. */
+    systemSettings,
     permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
     location: parts.location as ReturnType<typeof createSimLocation>,
     map: parts.map as FakeMapServices,

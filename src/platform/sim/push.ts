@@ -5,6 +5,7 @@ import type { LocalNotification, PushMessage, PushService } from '../types'
 export interface SimPush extends PushService {
   enabled: { offlineMessages: boolean } | null
   initialised: boolean
+  /** The notifications shown now (a covering one replaces those before it). */
   notifications: LocalNotification[]
   clientId: string | null
   /** Makes getClientId fail (as a phone without push service would). */
@@ -47,6 +48,8 @@ export function createSimPush(clientId: string | null = 'sim-cid-0001'): SimPush
       return () => receive.delete(listener)
     },
     createLocalNotification(n) {
+      // A covering notification takes the place of the app's previous one, as in the system tray.
+      if (n.cover) push.notifications.length = 0
       push.notifications.push({ ...n })
       push.onNotification?.(n)
     },

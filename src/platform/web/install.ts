@@ -3,6 +3,8 @@ import { installPlatform, platform } from '../index'
 import { Navigator } from '../nav/navigator'
 import { createSimPermissions } from '../sim/permissions'
 import { createSimPush } from '../sim/push'
+import { createSimSystemSettings } from '../system-settings'
+import { showNotificationBanner } from './notification-banner'
 import { createMemoryFiles } from '../memory-files'
 import { createWebStorage } from './storage'
 import { createFetchHttp } from './http'
@@ -34,6 +36,8 @@ export function installWebPlatform(): void {
   const query = new URLSearchParams(location.search)
   const files = createMemoryFiles((blob) => URL.createObjectURL(blob))
   const push = createSimPush()
+  push.onNotification = showNotificationBanner
+  const systemSettings = createSimSystemSettings(Number(query.get('apiLevel') ?? 34))
   const permissions = createSimPermissions()
   const nav = new Navigator({ routes: [...routes, ...kitRoutes()], onExit: showClosedScreen })
   const installed = new Set<string>()
@@ -69,6 +73,7 @@ export function installWebPlatform(): void {
       closeSplash: () => requestAnimationFrame(() => setTimeout(() => document.getElementById('splash')?.remove(), 0)),
     },
     clock: { now: () => Date.now() },
+    systemSettings: systemSettings.service,
     location: query.get('geo') === 'device' ? createWebLocation() : simLocation,
     map: createHttpMapServices(http, () => settings().map),
     packageFiles: { available: false, readText: async (path) => Promise.reject(new Error('no package access: ' + path)) },
@@ -77,5 +82,5 @@ export function installWebPlatform(): void {
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
+  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
 }

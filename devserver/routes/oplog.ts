@@ -1,0 +1,42 @@
+// Job reports of the operation log, on the main server. Every accepted report is kept in state;
+// a test refuses single entries by listing their externalId in `state.oplog.refuse` (or scripts
+// whole replies through the admin API).
+import type { RouteModule } from '../context'
+import { fail, ok } from '../context'
+
+export interface JobReport {
+  title: string
+  content: string
+  operationTime: string
+  projectWorkStaffId?: string
+  externalId: string
+}
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+const mod: RouteModule = {
+  seed(ctx) {
+    ctx.state.oplog = { reports: [] as JobReport[], refuse: [] as string[] }
+  },
+  main(app, ctx) {
+    app.post('/api/erp/project/work/staff/job/report', async (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>
+      const text = (v: unknown) => typeof v === 'string'
+      if (!text(body.title) || !text(body.content) || !text(body.externalId) || !text(body.operationTime) || !TIME.test(body.operationTime as string)) {
+        return fail('A002', '参数错误')
+      }
+      const state = (ctx.state.oplog ??= { reports: [], refuse: [] })
+      if ((state.refuse ?? []).includes(body.externalId)) return fail('A100', '上报失败')
+      const report: JobReport = {
+        title: body.title as string,
+        content: body.content as string,
+        operationTime: body.operationTime as string,
+        externalId: body.externalId as string,
+      }
+      if (body.projectWorkStaffId !== undefined) report.projectWorkStaffId = String(body.projectWorkStaffId)
+      state.reports.push(report)
+      return ok(null)
+    })
+  },
+}
+export default mod

@@ -1,0 +1,84 @@
+// @vitest-environment node
+// The log upload and the push binding over real HTTP against the stand-in server.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useDevServer } from '@/test-support/devserver'
+import { platform } from '@/platform'
+import { globalServices } from './global'
+import { fileLogEntries, reStartLog, signLogMap, submitLog, type WorkLogEntry } from './oplog'
+import { tryUpdateCid } from './push'
+
+const dev = useDevServer()
+
+beforeEach(() => {
+  // A plain main-server request: JSON POST to the stand-in server, resolving with the envelope.
+  globalServices.newRequest = async (o: any) => (await platform.http.request({ url: o.url, method: o.method ?? 'POST', data: o.data, header: o.header })).data
+  platform.storage.set('TenantCompany', { id: 'c1' })
+})
+afterEach(() => {
+  signLogMap.clear()
+  delete globalServices.newRequest
+})
+
+const reports = () => dev.server.ctx.state.oplog.reports as Record<string, unknown>[]
+const stored = () => Object.keys(platform.storage.get<Record<string, WorkLogEntry>>('c1@work-log') ?? {})
+
+async function until(test: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+describe('operation-log upload', () => {
+  it('submitLog sends the body the server expects', async () => {
+    const time = new Date(2024, 0, 5, 9, 3, 7).getTime()
+    expect(await submitLog('x', { title: '网关提交', content: '站A(s1)', operationTime: time, externalId: '0000003', projectWorkStaffId: 'sign-1' })).toBe(true)
+    expect(reports()).toEqual([{ title: '网关提交', content: '站A(s1)', operationTime: '2024-01-05 09:03:07', externalId: '0000003', projectWorkStaffId: 'sign-1' }])
+  })
+
+  it.each([
+    ['a refusing reply', { status: 200, body: { code: 'A100', message: '上报失败' } }],
+    ['a server error', { status: 500, body: { message: 'boom' } }],
+    ['a dropped connection', { drop: true }],
+  ])('submitLog answers false for %s', async (_label, reply) => {
+    dev.server.ctx.scripts.push({ path: '/api/erp/project/work/staff/job/report', ...reply, used: 0 })
+    expect(await submitLog('x', { title: 't', content: 'c', operationTime: Date.now(), externalId: '0000000' })).toBe(false)
+  })
+
+  it('one pass posts the queue, keeps the entry the server refuses and removes the rest', async () => {
+    fileLogEntries(
+      [
+        { title: '关联设备', content: 'd1;d2', operationTime: Date.now() },
+        { title: '解绑设备', content: 'd3', operationTime: Date.now() },
+        { title: '初始化', content: 'd4', operationTime: Date.now() },
+      ],
+      undefined,
+      { value: 0 },
+    )
+    dev.server.ctx.state.oplog.refuse = ['0000001']
+    void reStartLog()
+    await until(() => dev.server.ctx.requests.filter((r) => r.path === '/api/erp/project/work/staff/job/report').length === 3)
+    await until(() => stored().length === 1)
+    expect(stored()).toEqual(['0000001'])
+    expect(reports().map((r) => [r.externalId, r.title, 'projectWorkStaffId' in r])).toEqual([
+      ['0000000', '关联设备', false],
+      ['0000002', '初始化', false],
+    ])
+  })
+})
+
+describe('push binding', () => {
+  it('is sent again after scripted failures and stops at the first success', async () => {
+    dev.server.ctx.scripts.push({ path: '/api/ms/push/bind/cid', times: 2, body: { code: 'A500', message: '绑定失败' }, used: 0 })
+    await tryUpdateCid('cid-1')
+    const sent = dev.server.ctx.requests.filter((r) => r.path === '/api/ms/push/bind/cid')
+    expect(sent.map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ cid: 'cid-1', platform: 'android' })))
+    expect(dev.server.ctx.state.push.bindings.map((b: { cid: string }) => b.cid)).toEqual(['cid-1'])
+  })
+
+  it('the stand-in server refuses a binding without a client id', async () => {
+    const reply = await globalServices.newRequest!({ url: '/api/ms/push/bind/cid', data: { cid: '', platform: 'android' } })
+    expect(reply.code).not.toBe('000000')
+  })
+})
