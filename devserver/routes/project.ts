@@ -1,0 +1,92 @@
+// Projects of the main server: "/api/erp/project/query" filters on the rule map (tenantId EQ,
+// projectState IN, projectName LIKE) and answers one page. The first demo tenant has 25 projects so
+// that paging shows; the second has a single project still under research.
+import type { RouteModule, ServerContext } from '../context'
+import { ok } from '../context'
+
+export interface DemoProject {
+  id: string
+  projectName: string
+  projectState: string
+  tenantId: string
+  projectCode: string
+  createTime: string
+}
+
+const NAMES = [
+  '城东换热站改造', '滨河小区供热管网', '高新区一期热源厂', '北苑二次管网维修', '南湖公园换热站',
+  '开发区智慧供热', '老城区管网更新', '学府路换热站', '西山热力站扩容', '体育中心供热',
+  '汽车城管网改造', '金融街换热站', '临港新区热网', '火车站片区供热', '医院专线管网',
+  '东环路热力井', '中心广场换热站', '工业园蒸汽管网', '滨江花园供热', '机场路换热站',
+  '新村二期管网', '图书馆换热站', '会展中心供热', '河西片区热网', '科技园换热站',
+]
+/** The demo tenants (ids of the tenant fixtures) that own projects. */
+export const DEMO_PROJECT_TENANTS = ['T0001', 'T0002'] as const
+
+const STATES = ['under_construction', 'during_operation', 'during_the_research']
+
+export function seedProjects(): DemoProject[] {
+  const [first, second] = DEMO_PROJECT_TENANTS
+  const list: DemoProject[] = NAMES.map((projectName, i) => ({
+    id: `p${String(i + 1).padStart(3, '0')}`,
+    projectName,
+    // Two finished and one closed project among them, so the state filters differ.
+    projectState: i === 5 || i === 17 ? 'completed' : i === 23 ? 'closed' : STATES[i % 3],
+    tenantId: first,
+    projectCode: `XM${2024000 + i + 1}`,
+    createTime: `2024-03-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,
+  }))
+  list.push({
+    id: 'p101',
+    projectName: '开元路换热站调研',
+    projectState: 'during_the_research',
+    tenantId: second,
+    projectCode: 'XM2025001',
+    createTime: '2025-01-06 10:00:00',
+  })
+  return list
+}
+
+interface Rule {
+  rule?: string
+  value?: unknown
+}
+
+function matches(p: DemoProject, ruleMap: Record<string, Rule>): boolean {
+  for (const [field, r] of Object.entries(ruleMap)) {
+    if (!r || typeof r !== 'object') continue
+    const have = (p as unknown as Record<string, unknown>)[field]
+    const rule = String(r.rule ?? 'EQ').toUpperCase()
+    if (rule === 'EQ' && have !== r.value) return false
+    if (rule === 'IN' && !(Array.isArray(r.value) && r.value.includes(have))) return false
+    if (rule === 'LIKE') {
+      const want = String(r.value ?? '').toLowerCase()
+      if (want && !String(have ?? '').toLowerCase().includes(want)) return false
+    }
+  }
+  return true
+}
+
+function positive(value: unknown, fallback: number, max: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+export function queryProjects(ctx: ServerContext, body: any) {
+  const ruleMap = body && typeof body.ruleMap === 'object' && body.ruleMap ? body.ruleMap : {}
+  const pageNumber = positive(body?.pageNumber, 1, 100000)
+  const pageSize = positive(body?.pageSize, 10, 1000)
+  const all = (ctx.state.projects as DemoProject[]).filter((p) => matches(p, ruleMap))
+  const records = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+  return { records, pageNumber, pageSize, totalRow: all.length, totalPage: Math.ceil(all.length / pageSize) }
+}
+
+const mod: RouteModule = {
+  seed(ctx) {
+    ctx.state.projects = seedProjects()
+  },
+  main(app, ctx) {
+    app.post('/api/erp/project/query', async (req) => ok(queryProjects(ctx, req.body)))
+  },
+}
+export default mod
