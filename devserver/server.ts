@@ -75,6 +75,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ctx.reset()
 
   await main.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  // The app posts some queries without a body but with the JSON content type; read those as {}.
+  main.removeContentTypeParser('application/json')
+  main.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body)
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch (e) {
+      ;(e as { statusCode?: number }).statusCode = 400
+      done(e as Error, undefined)
+    }
+  })
   allowCors(main)
   allowCors(outside)
   registerAdmin(main, ctx)

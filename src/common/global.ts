@@ -11,6 +11,13 @@ export interface GlobalServices {
   uploadTypedFiles?: (type: string, list: any[]) => Promise<any[]>
   oauth?: Record<string, string> | null
   tenantId?: string | null
+  // login state and tenant accessors (installed by initUserInfo)
+  getTenantId?: () => string
+  getTenantName?: () => string
+  getTenantCompanyId?: () => string
+  setTenant?: (company: any) => void
+  urlCompat?: (url: string) => string
+  login?: (account: string, password: string) => Promise<any>
   // event bus
   useEventBus?: (name: string, handler: EventHandler) => void
   postEvent?: (name: string, ...args: unknown[]) => void

@@ -1,19 +1,59 @@
-// Request layer entry. Until the full layer lands this installs only the login route and request
-// functions that answer a failure envelope, so start-up runs.
+// The request layer: every call the app makes to its servers goes through here.
+//
+// Install once at start: `useRequest(loginRoute)` remembers the login route for `logout`, installs
+// the header rules on the HTTP client (requests, uploads, downloads), reads the main token set
+// (protected store, key "oauth") and the stored "tenantId", and puts on `globalServices`: `oauth`,
+// `newRequest`, `makeRequest` (the same function), `tenantRequest`, `uploadTypedFile`,
+// `uploadTypedFiles` and `tenantId`.
+//
+// API (import from '@/common/request'):
+// - newRequest({url, data, method = "POST", header, timeout = 60000}) -> Promise<ReplyEnvelope>:
+//   main server; a path is joined to the chosen server's url. Rejects only on a transport failure;
+//   HTTP errors and odd bodies resolve as envelopes {code: HTTP status, message}. A 401 or body code
+//   "000001" from the main server runs `logout`; a reply to "/api/login" carrying `Authorization`
+//   becomes the main token set.
+// - tenantRequest(options) -> Promise<ReplyEnvelope>: the current tenant's business server
+//   (`bizUrl` of the stored "TenantCompany", else the main server) with "Tenant-Type" "tenant" and
+//   the tenant-server token set (one service-account login, reused for the same company id). A
+//   refused service login answers its failure envelope and sends nothing. Never logs out.
+// - uploadTypedFile(type, localPath) -> Promise<parsed JSON reply>;
+//   uploadTypedFiles(type, items) -> Promise<items with ids>, throws "上传失败,请重试".
+// - logout(): ends the login once (both token sets go, every store is disposed, the login page
+//   replaces the stack); setMainPage(): the main page calls it when it mounts to re-arm `logout`.
+// - readStoredOauth(): the stored main token set (the login page's forwarding test).
+// - Server list: DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat.
+// - buildHeader, isOwnServerUrl, toEnvelope, captureTokens: the rules, for tests and tools.
+import { platform } from '@/platform'
 import { globalServices } from '../global'
+import { KEYS } from './keys'
+import { reqeustInterceptor } from './headers'
+import { makeRequest, newRequest } from './http'
+import { setLoginRoute } from './session'
+import { tenantRequest } from './tenant-login'
+import { dropTenantTokensInMemory, readStoredOauth, tokenHeaders } from './tokens'
+import { uploadTypedFile, uploadTypedFiles } from './upload'
 
-let loginRoute = ''
-
-export function getLoginRoute(): string {
-  return loginRoute
-}
+export * from './types'
+export { KEYS } from './keys'
+export { toEnvelope } from './envelope'
+export { captureTokens, readStoredOauth } from './tokens'
+export { buildHeader, isOwnServerUrl, reqeustInterceptor } from './headers'
+export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal } from './http'
+export { tenantRequest, loadThirdLogin, tryLoadThirdLogin, TenantLoginError } from './tenant-login'
+export { uploadTypedFile, uploadTypedFiles, UPLOAD_FAILED } from './upload'
+export { logout, setMainPage, getLoginRoute } from './session'
+export { DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat } from './server-list'
 
 export function useRequest(route: string): void {
-  loginRoute = route
-  const notReady = async () => ({ code: -1, message: '请求层未安装' })
-  globalServices.newRequest = notReady
-  globalServices.makeRequest = notReady
-  globalServices.tenantRequest = notReady
-  globalServices.oauth = null
-  globalServices.tenantId = null
+  setLoginRoute(route)
+  dropTenantTokensInMemory()
+  reqeustInterceptor()
+  globalServices.oauth = tokenHeaders(readStoredOauth())
+  const tenantId = platform.storage.get(KEYS.tenantId)
+  globalServices.tenantId = typeof tenantId === 'string' && tenantId ? tenantId : null
+  globalServices.newRequest = newRequest
+  globalServices.makeRequest = makeRequest
+  globalServices.tenantRequest = tenantRequest
+  globalServices.uploadTypedFile = uploadTypedFile
+  globalServices.uploadTypedFiles = uploadTypedFiles
 }

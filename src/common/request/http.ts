@@ -1,0 +1,62 @@
+// Sending: `newRequest` to the main server (with token capture and logout), `tenantRequestReal` to
+// the current tenant's business server (neither), and `requestResponseWithHeader`, which hands back
+// body and reply headers without either.
+import { platform } from '@/platform'
+import type { Headers, HttpResponse } from '@/platform/types'
+import { toEnvelope, isPlainObject } from './envelope'
+import { isMainServerUrl } from './headers'
+import { urlCompat } from './server-list'
+import { logout } from './session'
+import { tenantBaseUrl } from './stored'
+import { captureTokens, keepOauth } from './tokens'
+import type { ReplyEnvelope, RequestOptions } from './types'
+
+export const DEFAULT_TIMEOUT = 60000
+const EXPIRED = '000001'
+
+function send(url: string, o: RequestOptions, base: Headers): Promise<HttpResponse> {
+  return platform.http.request({
+    url,
+    method: o.method ?? 'POST',
+    data: o.data,
+    header: { ...base, ...(o.header ?? {}) },
+    timeout: o.timeout ?? DEFAULT_TIMEOUT,
+  })
+}
+
+/** Main-server request. Resolves with the envelope, also on HTTP errors; rejects only on transport failure. */
+export async function newRequest<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
+  const url = urlCompat(o.url)
+  const res = await send(url, o, { 'Content-Type': 'application/json' })
+  if (isMainServerUrl(url)) {
+    const code = isPlainObject(res.data) ? res.data.code : undefined
+    if (res.statusCode === 401 || code === EXPIRED) logout()
+    else if (url.includes('/api/login')) {
+      const tokens = captureTokens(res.header, res.data)
+      if (tokens) keepOauth(tokens)
+    }
+  }
+  return toEnvelope(res)
+}
+
+export const makeRequest = newRequest
+
+/** Sends like `newRequest` (no logout, no token capture) and hands back the status, body and headers. */
+export async function requestResponseWithHeader(o: RequestOptions): Promise<{ statusCode: number; data: unknown; header: Headers }> {
+  const res = await send(urlCompat(o.url), o, { 'Content-Type': 'application/json' })
+  return { statusCode: res.statusCode, data: res.data, header: res.header }
+}
+
+/** The URL of a path on the current tenant's business server (the main server when none is stored). */
+export function tenantUrl(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path
+  const base = tenantBaseUrl()
+  if (!base) return urlCompat(path)
+  return base + (path.startsWith('/') ? path : '/' + path)
+}
+
+/** Tenant-server request: header "Tenant-Type" "tenant"; no logout, no token capture. */
+export async function tenantRequestReal<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
+  const res = await send(tenantUrl(o.url), o, { 'Content-Type': 'application/json', 'Tenant-Type': 'tenant' })
+  return toEnvelope(res)
+}

@@ -1,0 +1,83 @@
+// The tenant-server token set: obtained by a login with the service account (a setting) and reused
+// for the same tenant company. Parallel tenant requests wait on one lock, so they trigger one login.
+// The login reply is never taken as the user's own token set.
+import { settings } from '../settings'
+import { Mutex } from '../mutex'
+import { createLogger } from '../logger'
+import { isPlainObject, toEnvelope } from './envelope'
+import { isOwnServerUrl } from './headers'
+import { requestResponseWithHeader, tenantRequestReal, tenantUrl } from './http'
+import { readTenantCompany, tenantBaseUrl } from './stored'
+import { captureTokens, keepTenantTokens, keptTenantTokens, tenantTokenEpoch, tokenHeaders } from './tokens'
+import type { ReplyEnvelope, RequestOptions, TenantCompany, TenantTokenSet } from './types'
+
+const log = createLogger('src/common/request/tenant-login.ts')
+
+export const thridOauthMutex = new Mutex()
+
+/** A refused tenant-server login; `envelope` is what `tenantRequest` answers instead. */
+export class TenantLoginError extends Error {
+  constructor(readonly envelope: ReplyEnvelope) {
+    super(envelope.message)
+    this.name = 'TenantLoginError'
+  }
+}
+
+const LOGIN_FAILED = '租户服务登录失败'
+
+/** The failure a login reply carries by its status or body code, or null. */
+function refusal(reply: { statusCode: number; data: unknown }): ReplyEnvelope | null {
+  if (reply.statusCode < 200 || reply.statusCode > 299) return toEnvelope(reply)
+  const body = isPlainObject(reply.data) ? reply.data : {}
+  if (body.code === undefined || body.code === '000000') return null
+  const message = typeof body.message === 'string' && body.message ? body.message : LOGIN_FAILED
+  return { code: body.code as string | number, message }
+}
+
+/**
+ * Logs in with the service account: to the tenant's `bizUrl` + "/api/login" when the stored tenant
+ * has one, else to the main server. Resolves with the new set; a reply without `Authorization` or
+ * with a failing code rejects with `TenantLoginError`; a transport failure rejects as it is.
+ */
+export async function tryLoadThirdLogin(company: TenantCompany | undefined): Promise<TenantTokenSet> {
+  const epoch = tenantTokenEpoch()
+  const { username, password } = settings().tenantServiceAccount
+  const url = tenantBaseUrl() ? tenantUrl('/api/login') : '/api/login'
+  const reply = await requestResponseWithHeader({ url, data: { username, password }, header: { 'Tenant-Type': 'tenant' } })
+  const tokens = refusal(reply) ? null : captureTokens(reply.header, reply.data)
+  if (!tokens) {
+    const refused = refusal(reply) ?? { code: reply.statusCode, message: LOGIN_FAILED }
+    log.warn('tenant-server login refused:', refused.code, refused.message)
+    throw new TenantLoginError(refused)
+  }
+  const set: TenantTokenSet = { id: company?.id ?? '', ...tokens }
+  // A logout while the login was under way: hand the set to this caller only, keep nothing.
+  if (tenantTokenEpoch() === epoch) keepTenantTokens(set)
+  return set
+}
+
+/** The tenant-server set for the stored tenant company: the kept one for the same id, else a new login. */
+export function loadThirdLogin(): Promise<TenantTokenSet> {
+  return thridOauthMutex.runExclusive(async () => {
+    const company = readTenantCompany()
+    const kept = keptTenantTokens(company?.id ?? '')
+    if (kept) return kept
+    return tryLoadThirdLogin(company)
+  })
+}
+
+/**
+ * Request to the current tenant's business server with the tenant-server set. A refused login
+ * answers its envelope (nothing is sent); a transport failure rejects.
+ */
+export async function tenantRequest<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
+  let set: TenantTokenSet
+  try {
+    set = await loadThirdLogin()
+  } catch (e) {
+    if (e instanceof TenantLoginError) return e.envelope as ReplyEnvelope<T>
+    throw e
+  }
+  const tokens = isOwnServerUrl(tenantUrl(o.url)) ? tokenHeaders(set) : {}
+  return tenantRequestReal<T>({ ...o, header: { ...tokens, ...(o.header ?? {}) } })
+}
