@@ -1,6 +1,7 @@
 // The app package's own files (icons, pictures, local html pages) live in src/static and are
 // addressed by the app as "/static/...". The dev server answers them from there and the build copies
-// the folder to dist/static, so both serve the same paths.
+// the folder to dist/static, so both serve the same paths. A template's `src="/static/..."`, which
+// the SFC compiler turns into an import, stays that path.
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
@@ -16,8 +17,18 @@ const TYPES: Record<string, string> = {
 export function staticFiles(root: string): Plugin {
   const dir = resolve(root)
   let outDir = 'dist'
+  const PREFIX = '\0vantro-static:'
   return {
     name: 'vantro-static-files',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id.startsWith('/static/')) return PREFIX + id.split('?')[0]
+      return null
+    },
+    load(id) {
+      if (id.startsWith(PREFIX)) return `export default ${JSON.stringify(id.slice(PREFIX.length))}`
+      return null
+    },
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

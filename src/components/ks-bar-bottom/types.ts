@@ -8,7 +8,6 @@ export interface BottomTab {
   icon: IconName | string
   /** No badge when empty or absent. */
   badge?: string
-  [key: string]: unknown
 }
 
 export interface KsBarBottomExpose {
