@@ -76,16 +76,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   await main.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   // The app posts some queries without a body but with the JSON content type; read those as {}.
+  const parseJson = main.getDefaultJsonParser('error', 'error')
   main.removeContentTypeParser('application/json')
-  main.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body)
-    if (text.trim() === '') return done(null, {})
-    try {
-      done(null, JSON.parse(text))
-    } catch (e) {
-      ;(e as { statusCode?: number }).statusCode = 400
-      done(e as Error, undefined)
-    }
+  main.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') return done(null, {})
+    return parseJson(req, body as string, done)
   })
   allowCors(main)
   allowCors(outside)

@@ -16,7 +16,7 @@ export function toEnvelope(res: Pick<HttpResponse, 'statusCode' | 'data'>, error
     // A body that is not a JSON object (text, a list, a number) carries no envelope of its own.
     if (!isPlainObject(body)) return { code: status, message: `服务器Code[${status}]` }
     const out = { ...body } as ReplyEnvelope
-    if (typeof out.message !== 'string' || out.message === '') out.message = `服务器Code[${out.code}]`
+    if (typeof out.message !== 'string' || out.message === '') out.message = `服务器Code[${out.code ?? status}]`
     return out
   }
   const message = isPlainObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : undefined
