@@ -38,10 +38,19 @@ export function sanitizeSvg(svg: Element): Element {
   return svg
 }
 
-/** The first `svg` element of the markup, cleaned, or null when it has none. */
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+/**
+ * The first `svg` element of the markup, cleaned, or null when it has none. A well-formed SVG file
+ * is read as XML, exactly as written; anything else (no namespace, loose markup) as HTML.
+ */
 export function parseSvg(markup: string): Element | null {
-  const doc = new DOMParser().parseFromString(`<div>${markup}</div>`, 'text/html')
-  const svg = doc.querySelector('svg')
+  const parser = new DOMParser()
+  const xml = parser.parseFromString(markup, 'image/svg+xml')
+  const root = xml.documentElement
+  let svg: Element | null =
+    root && root.localName === 'svg' && root.namespaceURI === SVG_NS && !xml.getElementsByTagName('parsererror').length ? root : null
+  svg ??= parser.parseFromString(`<div>${markup}</div>`, 'text/html').querySelector('svg')
   return svg ? sanitizeSvg(svg) : null
 }
 
