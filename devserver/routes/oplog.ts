@@ -1,8 +1,9 @@
-// Job reports of the operation log, on the main server. Every accepted report is kept in state;
+// Job reports of the operation log, on the main server (login required). Every accepted report is kept in state;
 // a test refuses single entries by listing their externalId in `state.oplog.refuse` (or scripts
 // whole replies through the admin API).
 import type { RouteModule } from '../context'
 import { fail, ok } from '../context'
+import { requireUser } from './auth'
 
 export interface JobReport {
   title: string
@@ -10,6 +11,8 @@ export interface JobReport {
   operationTime: string
   projectWorkStaffId?: string
   externalId: string
+  /** The account that reported it. */
+  username: string
 }
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -19,7 +22,9 @@ const mod: RouteModule = {
     ctx.state.oplog = { reports: [] as JobReport[], refuse: [] as string[] }
   },
   main(app, ctx) {
-    app.post('/api/erp/project/work/staff/job/report', async (req) => {
+    app.post('/api/erp/project/work/staff/job/report', async (req, reply) => {
+      const session = requireUser(ctx, req, reply)
+      if (!session) return reply
       const body = (req.body ?? {}) as Record<string, unknown>
       const text = (v: unknown) => typeof v === 'string'
       if (!text(body.title) || !text(body.content) || !text(body.externalId) || !text(body.operationTime) || !TIME.test(body.operationTime as string)) {
@@ -32,6 +37,7 @@ const mod: RouteModule = {
         content: body.content as string,
         operationTime: body.operationTime as string,
         externalId: body.externalId as string,
+        username: session.username,
       }
       if (body.projectWorkStaffId !== undefined) report.projectWorkStaffId = String(body.projectWorkStaffId)
       state.reports.push(report)

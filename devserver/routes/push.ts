@@ -1,12 +1,14 @@
-// Binding of a phone's push client id to the logged-in user, on the main server. Failures are
+// Binding of a phone's push client id to the logged-in user, on the main server (login required). Failures are
 // scripted through the admin API; the bindings made are kept in state for tests.
 import type { RouteModule } from '../context'
 import { fail, ok } from '../context'
+import { requireUser } from './auth'
 
 export interface PushBinding {
   cid: string
   platform: string
-  authorization: string
+  /** The account the id was bound to. */
+  username: string
 }
 
 const mod: RouteModule = {
@@ -14,11 +16,12 @@ const mod: RouteModule = {
     ctx.state.push = { bindings: [] as PushBinding[] }
   },
   main(app, ctx) {
-    app.post('/api/ms/push/bind/cid', async (req) => {
+    app.post('/api/ms/push/bind/cid', async (req, reply) => {
+      const session = requireUser(ctx, req, reply)
+      if (!session) return reply
       const body = (req.body ?? {}) as Record<string, unknown>
       if (typeof body.cid !== 'string' || !body.cid || typeof body.platform !== 'string') return fail('A002', '参数错误')
-      const auth = req.headers.authorization
-      ctx.state.push.bindings.push({ cid: body.cid, platform: body.platform, authorization: typeof auth === 'string' ? auth : '' })
+      ctx.state.push.bindings.push({ cid: body.cid, platform: body.platform, username: session.username })
       return ok(null)
     })
   },

@@ -1,26 +1,26 @@
 // @vitest-environment node
 // The log upload and the push binding over real HTTP against the stand-in server.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useDevServer } from '@/test-support/devserver'
 import { platform } from '@/platform'
+import { useRequestLayer } from './request/test-setup'
 import { globalServices } from './global'
+import { logout } from './request'
 import { fileLogEntries, reStartLog, signLogMap, submitLog, type WorkLogEntry } from './oplog'
 import { tryUpdateCid } from './push'
 
-const dev = useDevServer()
+const layer = useRequestLayer()
+const dev = layer.dev
+let companyId = ''
 
-beforeEach(() => {
-  // A plain main-server request: JSON POST to the stand-in server, resolving with the envelope.
-  globalServices.newRequest = async (o: any) => (await platform.http.request({ url: o.url, method: o.method ?? 'POST', data: o.data, header: o.header })).data
-  platform.storage.set('TenantCompany', { id: 'c1' })
+beforeEach(async () => {
+  companyId = String((await layer.loginWithTenant()).id)
 })
 afterEach(() => {
   signLogMap.clear()
-  delete globalServices.newRequest
 })
 
 const reports = () => dev.server.ctx.state.oplog.reports as Record<string, unknown>[]
-const stored = () => Object.keys(platform.storage.get<Record<string, WorkLogEntry>>('c1@work-log') ?? {})
+const stored = () => Object.keys(platform.storage.get<Record<string, WorkLogEntry>>(companyId + '@work-log') ?? {})
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms
@@ -34,7 +34,9 @@ describe('operation-log upload', () => {
   it('submitLog sends the body the server expects', async () => {
     const time = new Date(2024, 0, 5, 9, 3, 7).getTime()
     expect(await submitLog('x', { title: '网关提交', content: '站A(s1)', operationTime: time, externalId: '0000003', projectWorkStaffId: 'sign-1' })).toBe(true)
-    expect(reports()).toEqual([{ title: '网关提交', content: '站A(s1)', operationTime: '2024-01-05 09:03:07', externalId: '0000003', projectWorkStaffId: 'sign-1' }])
+    expect(reports()).toEqual([
+      { title: '网关提交', content: '站A(s1)', operationTime: '2024-01-05 09:03:07', externalId: '0000003', projectWorkStaffId: 'sign-1', username: 'demo' },
+    ])
   })
 
   it.each([
@@ -77,8 +79,12 @@ describe('push binding', () => {
     expect(dev.server.ctx.state.push.bindings.map((b: { cid: string }) => b.cid)).toEqual(['cid-1'])
   })
 
-  it('the stand-in server refuses a binding without a client id', async () => {
+  it('the stand-in server refuses a binding without a client id, and one without a login', async () => {
     const reply = await globalServices.newRequest!({ url: '/api/ms/push/bind/cid', data: { cid: '', platform: 'android' } })
     expect(reply.code).not.toBe('000000')
+    logout()
+    const anonymous = await globalServices.newRequest!({ url: '/api/ms/push/bind/cid', data: { cid: 'cid-1', platform: 'android' } })
+    expect(anonymous.code).not.toBe('000000')
+    expect(dev.server.ctx.state.push.bindings).toEqual([])
   })
 })

@@ -5,6 +5,7 @@ import { appEvents } from './event-bus'
 import { globalServices } from './global'
 import {
   fileLogEntries,
+  queueWorkLog,
   getLogs,
   installOpLog,
   reStartLog,
@@ -212,6 +213,19 @@ describe('upload loop', () => {
     expect(stored()).toEqual(['0000001'])
     await vi.advanceTimersByTimeAsync(61_000)
     expect(postedIds()).toEqual(['0000000', '0000001'])
+    expect(stored()).toEqual([])
+  })
+
+  it('queueWorkLog files and replaces the loop, so new entries go out at once; nothing filed leaves the loop alone', async () => {
+    const c = counter()
+    void restart()
+    await vi.advanceTimersByTimeAsync(10_000)
+    queueWorkLog([entry('a', '')], undefined, c)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts).toHaveLength(0)
+    queueWorkLog([entry('a')], 'sign-1', c)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts.map((p) => [p.at - T0, p.body.externalId, p.body.projectWorkStaffId])).toEqual([[10_000, '0000000', 'sign-1']])
     expect(stored()).toEqual([])
   })
 

@@ -10,6 +10,7 @@ import { globalServices } from './global'
 import { postEvent } from './event-bus'
 import { createLogger } from './logger'
 import { Mutex } from './mutex'
+import { formatDateX } from './date'
 import { createNamedStore, namedMapToObj, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
 
 export { namedMapToObj, objToNamedMap }
@@ -87,6 +88,19 @@ export function fileLogEntries(entries: readonly WorkLogEntry[], projectWorkStaf
   return filed
 }
 
+/**
+ * What the clock-in store does with a "sign-log" event: files the entries (see `fileLogEntries`)
+ * and, when any was filed, replaces the upload loop by a fresh one so they go out at once.
+ */
+export function queueWorkLog(entries: readonly WorkLogEntry[], projectWorkStaffId: string | undefined, counter: LogCounter): WorkLogEntry[] {
+  const filed = fileLogEntries(entries, projectWorkStaffId, counter)
+  if (filed.length) {
+    signLogMap.clear()
+    reStartLog().catch((e) => log.error('reStartLog failed:', e))
+  }
+  return filed
+}
+
 function nextExternalId(queue: NamedStore<WorkLogEntry>, counter: LogCounter): string {
   for (let tries = 0; tries < EXTERNAL_ID_LIMIT; tries++) {
     const value = counter.value
@@ -97,22 +111,13 @@ function nextExternalId(queue: NamedStore<WorkLogEntry>, counter: LogCounter): s
   throw new Error('work log queue is full')
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local time "YYYY-MM-DD HH:mm:ss" of a time in ms. */
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  if (!Number.isFinite(ms) || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** Posts one entry; true only for a reply with code "000000". Never rejects. */
 export async function submitLog(_id: string, entry: WorkLogEntry): Promise<boolean> {
   try {
     const body: Record<string, unknown> = {
       title: entry.title,
       content: entry.content,
-      operationTime: timeText(Number(entry.operationTime)),
+      operationTime: formatDateX(entry.operationTime),
     }
     if (entry.projectWorkStaffId !== undefined && entry.projectWorkStaffId !== null) body.projectWorkStaffId = entry.projectWorkStaffId
     body.externalId = entry.externalId

@@ -1,0 +1,30 @@
+// A stand-in for the clock-in store's filing of "sign-log" entries (no clock-in current), so the
+// operation-log upload can be driven from a browser test: the button raises three entries through
+// `wlog`, one of them without content.
+import { defineComponent, h, onMounted, onUnmounted } from 'vue'
+import { appEvents } from '@/common/event-bus'
+import { globalServices } from '@/common/global'
+import { queueWorkLog, SIGN_LOG_EVENT, type LogCounter, type WorkLogEntry } from '@/common/oplog'
+import type { KitCase } from '../types'
+
+const OpLog = defineComponent({
+  props: { log: { type: Function, required: true } },
+  setup(props) {
+    const counter: LogCounter = { value: 0 }
+    const file = (entries: WorkLogEntry[]) => {
+      const filed = queueWorkLog(entries, undefined, counter)
+      props.log('filed', filed.map((e) => e.externalId))
+    }
+    onMounted(() => appEvents.on(SIGN_LOG_EVENT, file))
+    onUnmounted(() => appEvents.off(SIGN_LOG_EVENT, file))
+    const raise = () => {
+      void globalServices.wlog?.('关联设备', '温度传感器(d1);压力变送器(d2)')
+      void globalServices.wlog?.('解绑设备', '')
+      void globalServices.wlog?.('初始化', '网关A(g1)')
+    }
+    return () => h('button', { class: 'kit-oplog-raise', onClick: raise }, '记录操作')
+  },
+})
+
+const opLogCase: KitCase = { name: 'me-oplog', title: '操作日志', component: OpLog }
+export default opLogCase
