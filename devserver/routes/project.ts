@@ -3,6 +3,8 @@
 // that paging shows; the second has a single project still under research.
 import type { RouteModule, ServerContext } from '../context'
 import { ok } from '../context'
+import { tenants } from '../fixtures/tenants'
+import { requireUser } from './auth'
 
 export interface DemoProject {
   id: string
@@ -20,13 +22,10 @@ const NAMES = [
   '东环路热力井', '中心广场换热站', '工业园蒸汽管网', '滨江花园供热', '机场路换热站',
   '新村二期管网', '图书馆换热站', '会展中心供热', '河西片区热网', '科技园换热站',
 ]
-/** The demo tenants (ids of the tenant fixtures) that own projects. */
-export const DEMO_PROJECT_TENANTS = ['T0001', 'T0002'] as const
-
 const STATES = ['under_construction', 'during_operation', 'during_the_research']
 
 export function seedProjects(): DemoProject[] {
-  const [first, second] = DEMO_PROJECT_TENANTS
+  const [first, second] = tenants().map((t) => t.tenantId)
   const list: DemoProject[] = NAMES.map((projectName, i) => ({
     id: `p${String(i + 1).padStart(3, '0')}`,
     projectName,
@@ -86,7 +85,10 @@ const mod: RouteModule = {
     ctx.state.projects = seedProjects()
   },
   main(app, ctx) {
-    app.post('/api/erp/project/query', async (req) => ok(queryProjects(ctx, req.body)))
+    app.post('/api/erp/project/query', async (req, reply) => {
+      if (!requireUser(ctx, req, reply)) return reply
+      return ok(queryProjects(ctx, req.body))
+    })
   },
 }
 export default mod

@@ -1,24 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it, beforeEach } from 'vitest'
 import { platform } from '@/platform'
-import { useDevServer } from '@/test-support/devserver'
-import { setTenant } from './user-info'
+import { useRequestLayer } from './request/test-setup'
 import { getProject, getProjectList, projectKey, storeProject } from './project'
 
-const env = useDevServer()
+const layer = useRequestLayer()
+const env = layer.dev
 const QUERY = '/api/erp/project/query'
-const queries = () => env.server.ctx.requests.filter((r) => r.path === QUERY)
+const queries = () => layer.requests(QUERY)
+// The demo tenants: the first owns 25 projects, the second one project under research.
+const A = '1001'
+const B = '1002'
 
-function useTenant(tenantId: string) {
-  setTenant({ id: 'c-' + tenantId, tenantId, companyName: '租户' + tenantId })
+async function useTenant(tenantId: string) {
+  await layer.loginWithTenant(tenantId === A ? 0 : 1)
+  env.server.ctx.requests.length = 0
 }
 
 describe('getProject', () => {
-  beforeEach(() => useTenant('T0001'))
+  beforeEach(() => useTenant(A))
 
   it('answers the stored project unchanged without asking the server', async () => {
     const stored = { id: 'x1', projectName: '旧项目', name: '旧项目', extra: { a: 1 } }
-    storeProject('T0001', stored)
+    storeProject(A, stored)
     expect(await getProject()).toEqual(stored)
     expect(queries()).toHaveLength(0)
   })
@@ -28,21 +32,21 @@ describe('getProject', () => {
     expect(queries().map((r) => r.body)).toEqual([
       {
         ruleMap: {
-          tenantId: { rule: 'EQ', value: 'T0001' },
+          tenantId: { rule: 'EQ', value: A },
           projectState: { rule: 'IN', value: ['under_construction', 'during_operation', 'completed'] },
         },
         pageNumber: 1,
         pageSize: 1,
       },
     ])
-    expect(project).toMatchObject({ id: 'p001', projectName: '城东换热站改造', name: '城东换热站改造', tenantId: 'T0001' })
-    expect(platform.storage.get(projectKey('T0001'))).toEqual(project)
+    expect(project).toMatchObject({ id: 'p001', projectName: '城东换热站改造', name: '城东换热站改造', tenantId: A })
+    expect(platform.storage.get(projectKey(A))).toEqual(project)
   })
 
   it('stores nothing for a tenant without a project in those states', async () => {
-    useTenant('T0002')
+    await useTenant(B)
     expect(await getProject()).toBeUndefined()
-    expect(platform.storage.get(projectKey('T0002'))).toBeUndefined()
+    expect(platform.storage.get(projectKey(B))).toBeUndefined()
     expect(queries()).toHaveLength(1)
   })
 
@@ -50,18 +54,18 @@ describe('getProject', () => {
     env.server.ctx.scripts.push({ path: QUERY, drop: true, used: 0 })
     expect(await getProject()).toBeUndefined()
     expect(env.fake.logged('getProject failed').map((l) => l.level)).toEqual(['error'])
-    expect(platform.storage.get(projectKey('T0001'))).toBeUndefined()
+    expect(platform.storage.get(projectKey(A))).toBeUndefined()
   })
 
   it('stores nothing when the server refuses the query', async () => {
     env.server.ctx.scripts.push({ path: QUERY, status: 500, body: { code: 'E500', message: '服务异常' }, used: 0 })
     expect(await getProject()).toBeUndefined()
-    expect(platform.storage.get(projectKey('T0001'))).toBeUndefined()
+    expect(platform.storage.get(projectKey(A))).toBeUndefined()
   })
 })
 
 describe('getProjectList (workbench)', () => {
-  beforeEach(() => useTenant('T0001'))
+  beforeEach(() => useTenant(A))
 
   it('pages through the projects in the workbench states', async () => {
     const first = await getProjectList('', 1, 20)
@@ -71,9 +75,9 @@ describe('getProjectList (workbench)', () => {
     expect([...states].sort()).toEqual(['during_operation', 'during_the_research', 'under_construction'])
     expect(second.list.every((p) => p.name === p.projectName)).toBe(true)
     expect(queries()[1].body).toEqual({
-      tenantId: 'T0001',
+      tenantId: A,
       ruleMap: {
-        tenantId: { rule: 'EQ', value: 'T0001' },
+        tenantId: { rule: 'EQ', value: A },
         projectState: { rule: 'IN', value: ['under_construction', 'during_operation', 'during_the_research'] },
       },
       pageNumber: 2,
