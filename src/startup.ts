@@ -6,6 +6,7 @@ import App from './App.vue'
 import { useRequest } from '@/common/request'
 import { initEventBus } from '@/common/event-bus'
 import { initUserInfo } from '@/common/user-info'
+import { getProject } from '@/common/project'
 import { installOpLog } from '@/common/oplog'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
@@ -49,6 +50,9 @@ export function startUp(): CreatedApp {
   useRequest(LOGIN_ROUTE)
   initEventBus()
   initUserInfo()
+  // The current project is one of the login-state accessors; it lives in its own module because it
+  // asks the server.
+  globalServices.getProject = getProject
   installOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
