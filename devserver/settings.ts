@@ -13,6 +13,7 @@ export function demoSettings(ctx: ServerContext) {
       key: DEMO.mapKey,
       tileUrl: '',
       satelliteTileUrl: '',
+      trafficTileUrl: '',
     },
     addressService: ctx.outsideUrl + '/address',
     cameraAddress: '127.0.0.1:8554',

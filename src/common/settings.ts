@@ -13,8 +13,8 @@ export interface Settings {
   servers: { aliyun: string; dev: string; test: string }
   /** Tenant-server service account. */
   tenantServiceAccount: { username: string; password: string }
-  /** Map provider: route web service, place search and its key; tile URL template for the map view. */
-  map: { routeService: string; placeService: string; key: string; tileUrl: string; satelliteTileUrl: string }
+  /** Map provider: route web service, place search and its key; tile URL templates for the map view. */
+  map: { routeService: string; placeService: string; key: string; tileUrl: string; satelliteTileUrl: string; trafficTileUrl: string }
   /** Address-recognition service. */
   addressService: string
   /** Network camera address. */
@@ -27,7 +27,7 @@ export const emptySettings = (): Settings => ({
   serverListLocation: '',
   servers: { aliyun: '', dev: '', test: '' },
   tenantServiceAccount: { username: '', password: '' },
-  map: { routeService: '', placeService: '', key: '', tileUrl: '', satelliteTileUrl: '' },
+  map: { routeService: '', placeService: '', key: '', tileUrl: '', satelliteTileUrl: '', trafficTileUrl: '' },
   addressService: '',
   cameraAddress: '',
   access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },

@@ -1,0 +1,167 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const LOGIN_HEADERS = ['authorization', 'zem-authorization', 'tenant', 's', 't', 'u']
+
+async function openKit(page: Page, openApp: (q?: string) => Promise<Page>) {
+  await openApp()
+  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=map-pages'))
+  await expect(page.locator('.kit-open-map')).toBeVisible()
+}
+
+const logLines = (page: Page) => page.locator('.kit-log li').allTextContents()
+
+function answerOf(lines: string[], event: string): any {
+  const line = lines.find((l) => l.startsWith(event + ' '))
+  return line ? JSON.parse(line.slice(event.length + 1))[0] : undefined
+}
+
+test.describe('map pages', () => {
+  test('the place chooser searches by keyword, lists places and answers the chosen one with its region', async ({ page, openApp, admin }) => {
+    await openKit(page, openApp)
+    await page.locator('.kit-open-map').click()
+    const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
+    await expect(chooser.locator('.ks-bar-top')).toContainText('所在区域')
+    await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
+    await expect(chooser.locator('.choose-map .is-nearby').first()).toBeVisible()
+
+    await chooser.locator('.map-search-bar__input').fill('换热站')
+    await expect(chooser.locator('.map-search-bar__cancel')).toBeVisible()
+    const rows = chooser.locator('.choose-input__row')
+    // The second 换热站 of the city has no address and is left out.
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('前门东大街换热站')
+    await expect(rows.first()).toContainText('前门东大街8号院')
+    const [search] = (await admin.requests('/map/v3/place/text')).filter((r) => r.url.includes(encodeURIComponent('换热站')))
+    const q = new URL(search.url, 'http://x').searchParams
+    expect([q.get('keywords'), q.get('city'), q.get('types'), q.get('offset')]).toEqual(['换热站', '110100', '公司企业', '20'])
+    for (const h of LOGIN_HEADERS) expect(search.headers[h]).toBeUndefined()
+
+    await rows.first().click()
+    await expect(chooser.locator('.map-search-bar__input')).toHaveValue('')
+    await expect(chooser.locator('.choose-map .is-current')).toContainText('前门东大街换热站')
+    await chooser.locator('.choose-map .is-current').click()
+
+    await expect(page.locator('.kit-open-map')).toBeVisible()
+    await expect(chooser).toHaveCount(0)
+    const answer = answerOf(await logLines(page), 'place-chosen')
+    expect(answer).toMatchObject({
+      name: '前门东大街换热站',
+      address: '前门东大街8号院',
+      location: { longitude: 116.40193, latitude: 39.89986 },
+      province: { code: '110000', name: '北京市' },
+      city: { code: '110100', name: '北京市' },
+      district: { code: '110101', name: '东城区' },
+    })
+    expect((await logLines(page)).filter((l) => l.startsWith('place-chosen'))).toHaveLength(1)
+  })
+
+  test('the point picker confirms the point dragged under the centre marker', async ({ page, openApp }) => {
+    await openKit(page, openApp)
+    await page.locator('.kit-open-location').click()
+    const picker = page.locator('.page-frame[data-route="pages/map/location/location"]')
+    const text = picker.locator('.choose-location__text')
+    await expect(text).toHaveText('经纬度:116.397455,39.909187')
+    // Let the map settle on the value before dragging.
+    await page.waitForTimeout(600)
+
+    const box = (await picker.locator('.choose-location__map').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x - 60, y + 40, { steps: 8 })
+    await page.mouse.move(x - 120, y + 80, { steps: 8 })
+    await page.mouse.up()
+    await expect(text).not.toHaveText('经纬度:116.397455,39.909187')
+    const [lng, lat] = (await text.textContent())!.replace('经纬度:', '').split(',').map(Number)
+    // Content dragged left and down: the centre lies east and north of the start.
+    expect(lng).toBeGreaterThan(116.397455)
+    expect(lat).toBeGreaterThan(39.909187)
+
+    await picker.locator('.location-page__confirm').click()
+    await expect(page.locator('.kit-open-location')).toBeVisible()
+    expect(answerOf(await logLines(page), 'location-chosen')).toEqual({ longitude: lng, latitude: lat })
+  })
+
+  test('the navigation page draws the canned routes with their texts and hands the destination to a map app', async ({ page, openApp, admin }) => {
+    await openKit(page, openApp)
+    await page.locator('.kit-open-navigation').click()
+    const nav = page.locator('.page-frame[data-route="pages/map/navigation"]')
+    const cards = nav.locator('.route-card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0)).toHaveClass(/is-selected/)
+    await expect(cards.nth(0).locator('.route-card__head')).toHaveText('最快捷推荐')
+    await expect(cards.nth(0).locator('.route-card__main')).toHaveText('12.3km26分钟通畅')
+    await expect(cards.nth(0).locator('.route-card__info')).toHaveText('收费 ¥10红绿灯 12个')
+    await expect(cards.nth(0).locator('.route-card__cities')).toHaveText('途经: 北京市')
+    await expect(cards.nth(1).locator('.route-card__head')).toHaveText('最经济')
+    await expect(cards.nth(1).locator('.route-card__main')).toHaveText('10.9km29分钟缓行')
+    await expect(cards.nth(1).locator('.route-card__info')).toHaveText('红绿灯 18个含限行路段')
+    await expect(cards.nth(2).locator('.route-card__main')).toHaveText('14.0km27分钟拥堵')
+    await expect(cards.nth(2).locator('.route-card__cities')).toHaveCount(0)
+    await expect(nav.locator('path.map-view-line')).toHaveCount(2)
+    await expect(nav.locator('path.map-view-line-border')).toHaveCount(1)
+    await expect(nav.locator('.map-view-arrow').first()).toBeAttached()
+
+    const [route] = await admin.requests('/map/v3/direction/driving')
+    const q = new URL(route.url, 'http://x').searchParams
+    expect(q.get('destination')).toBe('116.46046,39.90932')
+    expect(q.get('origin')).toMatch(/^116\.39\d+,39\.90\d+$/)
+    for (const h of LOGIN_HEADERS) expect(route.headers[h]).toBeUndefined()
+
+    await cards.nth(2).click()
+    await expect(cards.nth(2)).toHaveClass(/is-selected/)
+    await expect(cards.nth(0)).not.toHaveClass(/is-selected/)
+
+    const mapView = nav.locator('.map-view')
+    for (let i = 0; i < 5; i++) await nav.locator('.nav-page__zoom-in').click()
+    await expect(mapView).toHaveAttribute('data-scale', '20')
+    for (let i = 0; i < 18; i++) await nav.locator('.nav-page__zoom-out').click()
+    await expect(mapView).toHaveAttribute('data-scale', '3')
+    await nav.locator('.nav-page__traffic').click()
+    await expect(nav.locator('.nav-page__traffic img')).toHaveAttribute('src', '/static/images/traffic-off.png')
+    await nav.locator('.nav-page__satellite').click()
+    await expect(nav.locator('.leaflet-container')).toHaveClass(/is-satellite/)
+
+    // The choices of the hand-off; the choice itself is covered by the page's component test.
+    await nav.locator('.nav-page__start').click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['高德地图[推荐]', '百度地图'])
+    await sheet.locator('.van-action-sheet__cancel').click()
+    await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => (window as any).__vantro.sim.openedUrls.length)).toBe(0)
+  })
+
+  test.describe('navigation page failures', () => {
+    test.beforeEach(async ({ openApp }) => {
+      await openApp()
+    })
+
+    for (const [name, query] of [
+      ['without dLng', 'dLat=39.9'],
+      ['with a coordinate that is no number', 'dLat=abc&dLng=116.4'],
+    ]) {
+      test(`a query ${name} shows "目的地坐标无效" and asks no route`, async ({ page, admin }) => {
+        await page.evaluate((q) => (window as any).__vantro.platform.nav.navigateTo('/pages/map/navigation?' + q), query)
+        await expect(page.locator('.van-toast')).toContainText('目的地坐标无效')
+        await page.waitForTimeout(700)
+        expect(await admin.requests('/map/v3/direction/driving')).toHaveLength(0)
+        await expect(page.locator('.route-card')).toHaveCount(0)
+      })
+    }
+
+    test('without a fix it shows "获取位置失败" and asks no route; a failing route service shows its toast', async ({ page, admin }) => {
+      await page.evaluate(() => (window as any).__vantro.sim.location.fail('getLocation:fail permission denied'))
+      await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/map/navigation?dLat=39.9&dLng=116.4'))
+      await expect(page.locator('.van-toast')).toContainText('获取位置失败')
+      expect(await admin.requests('/map/v3/direction/driving')).toHaveLength(0)
+
+      await page.evaluate(() => (window as any).__vantro.sim.location.fail(null))
+      await admin.script({ path: '/map/v3/direction/driving', origin: 'outside', drop: true })
+      await page.evaluate(() => (window as any).__vantro.platform.nav.redirectTo('/pages/map/navigation?dLat=39.9&dLng=116.4'))
+      await expect(page.locator('.van-toast')).toContainText('获取导航路线失败')
+      await expect(page.locator('.route-card')).toHaveCount(0)
+    })
+  })
+})
