@@ -56,6 +56,45 @@ test.describe('map pages', () => {
     expect((await logLines(page)).filter((l) => l.startsWith('place-chosen'))).toHaveLength(1)
   })
 
+  test('a city chosen in the picker moves the keyword search to that city but not the map', async ({ page, openApp, admin }) => {
+    await openKit(page, openApp)
+    await page.locator('.kit-open-map').click()
+    const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
+    await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
+    await chooser.locator('.map-search-bar__city').click()
+    // The picker opens on the current city: back to the provinces, then Shanghai and its city.
+    const picker = page.locator('.ks-dialog-city')
+    await picker.locator('.van-tab').first().click()
+    const shanghai = () => picker.getByRole('tabpanel').getByRole('menuitemradio', { name: '上海市', exact: true })
+    await shanghai().click()
+    await expect(picker.locator('.van-tab')).toHaveText(['上海市', '请选择'])
+    await shanghai().click()
+    await expect(chooser.locator('.map-search-bar__city-name')).toHaveText('上海市')
+    // Search mode stays on after the choice; the map under it has not moved.
+    await expect(chooser.locator('.map-search-bar__cancel')).toBeVisible()
+    await chooser.locator('.map-search-bar__input').fill('小区')
+    await expect(chooser.locator('.choose-input__row')).toHaveText([/人民广场小区/])
+    const searches = (await admin.requests('/map/v3/place/text')).map((r) => new URL(r.url, 'http://x').searchParams.get('city'))
+    expect(searches).toEqual(['310100'])
+    await chooser.locator('.map-search-bar__cancel').click()
+    await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
+    expect(await admin.requests('/map/v3/place/around')).toHaveLength(1)
+  })
+
+  test('the point picker centres on a searched place and answers it', async ({ page, openApp }) => {
+    await openKit(page, openApp)
+    await page.locator('.kit-open-location').click()
+    const picker = page.locator('.page-frame[data-route="pages/map/location/location"]')
+    await expect(picker.locator('.choose-location__text')).toHaveText('经纬度:116.397455,39.909187')
+    await picker.locator('.map-search-bar__input').fill('国贸')
+    await expect(picker.locator('.choose-location')).toHaveCount(0)
+    await picker.locator('.choose-input__row').filter({ hasText: '国贸写字楼' }).click()
+    await expect(picker.locator('.choose-location__text')).toHaveText('经纬度:116.46046,39.90932')
+    await picker.locator('.location-page__confirm').click()
+    await expect(page.locator('.kit-open-location')).toBeVisible()
+    expect(answerOf(await logLines(page), 'location-chosen')).toEqual({ longitude: 116.46046, latitude: 39.90932 })
+  })
+
   test('the point picker confirms the point dragged under the centre marker', async ({ page, openApp }) => {
     await openKit(page, openApp)
     await page.locator('.kit-open-location').click()
