@@ -3,8 +3,19 @@ import type { Page } from '@playwright/test'
 
 const LOGIN_HEADERS = ['authorization', 'zem-authorization', 'tenant', 's', 't', 'u']
 
-async function openKit(page: Page, openApp: (q?: string) => Promise<Page>) {
+/** Signs in first, so that the app holds login tokens that must not reach the outside hosts. */
+async function signIn(page: Page) {
+  const login = page.locator('.page-frame[data-route="pages/login/login"]')
+  const fields = login.locator('.login__field input')
+  await fields.nth(0).fill('demo')
+  await fields.nth(1).fill('demo1234')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.page-frame[data-route="pages/main/main"]')).toBeVisible()
+}
+
+async function openKit(page: Page, openApp: (q?: string) => Promise<Page>, options: { signedIn?: boolean } = {}) {
   await openApp()
+  if (options.signedIn) await signIn(page)
   await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=map-pages'))
   await expect(page.locator('.kit-open-map')).toBeVisible()
 }
@@ -18,7 +29,7 @@ function answerOf(lines: string[], event: string): any {
 
 test.describe('map pages', () => {
   test('the place chooser searches by keyword, lists places and answers the chosen one with its region', async ({ page, openApp, admin }) => {
-    await openKit(page, openApp)
+    await openKit(page, openApp, { signedIn: true })
     await page.locator('.kit-open-map').click()
     const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
     await expect(chooser.locator('.ks-bar-top')).toContainText('所在区域')
@@ -36,6 +47,7 @@ test.describe('map pages', () => {
     const q = new URL(search.url, 'http://x').searchParams
     expect([q.get('keywords'), q.get('city'), q.get('types'), q.get('offset')]).toEqual(['换热站', '110100', '公司企业', '20'])
     for (const h of LOGIN_HEADERS) expect(search.headers[h]).toBeUndefined()
+    expect((await admin.requests()).some((r) => r.path.startsWith('/api/') && r.headers.authorization)).toBe(true)
 
     await rows.first().click()
     await expect(chooser.locator('.map-search-bar__input')).toHaveValue('')
@@ -124,7 +136,7 @@ test.describe('map pages', () => {
   })
 
   test('the navigation page draws the canned routes with their texts and hands the destination to a map app', async ({ page, openApp, admin }) => {
-    await openKit(page, openApp)
+    await openKit(page, openApp, { signedIn: true })
     await page.locator('.kit-open-navigation').click()
     const nav = page.locator('.page-frame[data-route="pages/map/navigation"]')
     const cards = nav.locator('.route-card')
