@@ -68,7 +68,8 @@ export function createWebFeedback(): FeedbackService {
               title: o.title,
               actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
               cancelText: '取消',
-              closeOnClickAction: true,
+              // settle() hides the sheet itself; letting Vant close it first would report a dismissal.
+              closeOnClickAction: false,
               onSelect: (_a: unknown, index: number) => settle(index),
               onCancel: () => settle(null),
               'onUpdate:show': (v: boolean) => {
