@@ -2,7 +2,7 @@
 export type SingleSelectOption = Record<string, any>
 
 /** The callbacks of the option events. */
-export type LoadOptionList = (parent: unknown, keyword: string, callback: (list: SingleSelectOption[]) => void) => unknown
+export type LoadOptionList<O extends SingleSelectOption = SingleSelectOption> = (parent: unknown, keyword: string, callback: (list: O[]) => void) => unknown
 export type AddOption = (parent: unknown, name: string, callback: (added: boolean) => void) => unknown
 
 /** A button beside the row (as the bars' `ActionItem`): a tap runs `action` without arguments. */
