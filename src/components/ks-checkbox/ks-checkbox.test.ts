@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 import KsCheckbox from './ks-checkbox.vue'
 import KsSelectPopup from '../ks-select-popup/ks-select-popup.vue'
 import SelectedItemParent from '../selected-item-parent/selected-item-parent.vue'
@@ -48,7 +49,8 @@ describe('ks-select-popup', () => {
     const copy = mount(KsSelectPopup, { props: { list, value: { name: '待办' } } })
     await copy.find('.ks-select-popup__label').trigger('click')
     expect(copy.findAll('.ks-select-popup__item.is-current')).toHaveLength(0)
-    const same = mount(KsSelectPopup, { props: { list, value: list[1] } })
+    // a screen that holds the value in a ref hands a reactive wrapper of the same record
+    const same = mount(KsSelectPopup, { props: { list, value: reactive(list[1]) } })
     await same.find('.ks-select-popup__label').trigger('click')
     expect(same.find('.ks-select-popup__item.is-current').text()).toBe('待办')
   })

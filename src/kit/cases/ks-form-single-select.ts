@@ -92,7 +92,6 @@ const Form = defineComponent({
         h(KsIconButton, {
           class: 'kit-delete',
           name: '删除',
-          icon: 'delete',
           style: 'flex:1;background:#fff;color:#ee0a24;border:1px solid #ee0a24',
           onClick: () =>
             dialog.value?.open({
