@@ -1,0 +1,184 @@
+// The driver: one database of the platform's database service, addressed by name.
+//
+// While a transaction is open on a driver, statements issued through the driver itself (that is,
+// by anyone outside that transaction) wait until it has ended, so they are never committed or
+// rolled back with someone else's work. The transaction's own work runs on the scoped driver that
+// `withTransaction` hands it, which goes straight through. Work inside a transaction must therefore
+// use the driver it received for every statement, reads included: a statement sent through
+// `tryGetDatabase` from inside the work would wait for the work itself.
+import { platform } from '@/platform'
+import type { DatabaseService, SqlRow, SqlStatement } from '@/platform/types'
+import { createLogger } from '@/common/logger'
+
+const log = createLogger('src/repo/db/driver.ts')
+
+export type TransactionOperation = 'begin' | 'commit' | 'rollback'
+
+/** A waiting statement is reported after this long: usually a transaction's work that used the wrong driver. */
+const WAIT_WARNING_MS = 10_000
+
+function notImplemented(): Promise<never> {
+  return Promise.reject(new Error('Method not implemented'))
+}
+
+export abstract class Driver {
+  openDatabase(): Promise<void> {
+    return notImplemented()
+  }
+  isDatabaseOpen(): Promise<boolean> {
+    return notImplemented()
+  }
+  closeDatabase(): Promise<void> {
+    return notImplemented()
+  }
+  executeSql(_statements: SqlStatement[] | SqlStatement): Promise<void> {
+    return notImplemented()
+  }
+  selectSql<T extends SqlRow = SqlRow>(_statement: SqlStatement | string): Promise<T[]> {
+    return notImplemented()
+  }
+  transaction(_operation: TransactionOperation): Promise<void> {
+    return notImplemented()
+  }
+}
+
+const asList = (s: SqlStatement[] | SqlStatement): SqlStatement[] => (Array.isArray(s) ? s : [s])
+const asStatement = (s: SqlStatement | string): SqlStatement => (typeof s === 'string' ? { sql: s } : s)
+
+/** Calls `fn`, turning a synchronous throw into a rejected promise. */
+function call<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return fn()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+export class PlusSQLiteDriver extends Driver {
+  /** Where the file lies on the phone (the private documents folder). */
+  readonly path: string
+  readonly service: DatabaseService
+  private open: object | null = null
+  /** Statements waiting for the open transaction, in the order they were issued. */
+  private waiting: (() => void)[] = []
+  private waitWarning: ReturnType<typeof setTimeout> | undefined
+
+  constructor(
+    readonly name = 'main',
+    service?: DatabaseService,
+  ) {
+    super()
+    this.path = '_doc/' + name
+    this.service = service ?? platform.database
+  }
+
+  /** The service's is-open answer, at once. */
+  isOpenNow(): boolean {
+    return this.service.isOpen(this.name)
+  }
+
+  override async openDatabase(): Promise<void> {
+    if (this.isOpenNow()) return
+    await this.service.open(this.name)
+  }
+
+  override async isDatabaseOpen(): Promise<boolean> {
+    return this.isOpenNow()
+  }
+
+  override closeDatabase(): Promise<void> {
+    return this.whenFree(() => this.service.close(this.name))
+  }
+
+  override executeSql(statements: SqlStatement[] | SqlStatement): Promise<void> {
+    return this.whenFree(() => this.service.execute(this.name, asList(statements)))
+  }
+
+  override selectSql<T extends SqlRow = SqlRow>(statement: SqlStatement | string): Promise<T[]> {
+    return this.whenFree(() => {
+      const s = asStatement(statement)
+      return this.service.select<T>(this.name, s.sql, s.args)
+    })
+  }
+
+  override transaction(operation: TransactionOperation): Promise<void> {
+    return this.whenFree(() => this.service.transaction(this.name, operation))
+  }
+
+  /** Resolves once no transaction is open on this driver. */
+  whenIdle(): Promise<void> {
+    return this.open ? new Promise<void>((resolve) => this.queue(resolve)) : Promise.resolve()
+  }
+
+  get inTransaction(): boolean {
+    return this.open !== null
+  }
+
+  /**
+   * Marks a transaction open and answers the driver its work uses; `end` closes the scope. After
+   * the end the scoped driver behaves like this one.
+   */
+  openScope(): { driver: Driver; end: () => void } {
+    if (this.open) throw new Error('a transaction is already open on ' + this.name)
+    const scope = {}
+    this.open = scope
+    return {
+      driver: new ScopedDriver(this, scope),
+      end: () => {
+        if (this.open !== scope) return
+        this.open = null
+        clearTimeout(this.waitWarning)
+        this.waitWarning = undefined
+        // the waiting statements go out now, in order, before the next transaction can begin
+        for (const next of this.waiting.splice(0)) next()
+      },
+    }
+  }
+
+  /** Runs for the transaction `scope`: at once while it is open, else like any other statement. */
+  runFor<T>(scope: object, fn: () => Promise<T>): Promise<T> {
+    return this.open === scope ? call(fn) : this.whenFree(fn)
+  }
+
+  /** Runs at once when no transaction is open (keeping the call order), else right after it ends. */
+  private whenFree<T>(fn: () => Promise<T>): Promise<T> {
+    if (!this.open) return call(fn)
+    return new Promise<T>((resolve, reject) => this.queue(() => call(fn).then(resolve, reject)))
+  }
+
+  private queue(next: () => void): void {
+    this.waiting.push(next)
+    this.waitWarning ??= setTimeout(() => log.warn('statements are waiting for the open transaction on', this.name), WAIT_WARNING_MS)
+  }
+}
+
+/** The driver a transaction's work receives: straight to the service while the transaction is open. */
+class ScopedDriver extends Driver {
+  constructor(
+    private readonly base: PlusSQLiteDriver,
+    private readonly scope: object,
+  ) {
+    super()
+  }
+  override openDatabase() {
+    return this.base.openDatabase()
+  }
+  override isDatabaseOpen() {
+    return this.base.isDatabaseOpen()
+  }
+  override closeDatabase() {
+    return this.base.runFor(this.scope, () => this.base.service.close(this.base.name))
+  }
+  override executeSql(statements: SqlStatement[] | SqlStatement) {
+    return this.base.runFor(this.scope, () => this.base.service.execute(this.base.name, asList(statements)))
+  }
+  override selectSql<T extends SqlRow = SqlRow>(statement: SqlStatement | string): Promise<T[]> {
+    return this.base.runFor(this.scope, () => {
+      const s = asStatement(statement)
+      return this.base.service.select<T>(this.base.name, s.sql, s.args)
+    })
+  }
+  override transaction(operation: TransactionOperation) {
+    return this.base.runFor(this.scope, () => this.base.service.transaction(this.base.name, operation))
+  }
+}
