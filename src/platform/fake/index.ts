@@ -13,6 +13,7 @@ import { createFakeMapServices, type FakeMapServices } from './map-services'
 import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOptions } from '../types'
 import { createMemoryPackageFiles } from '../package-files'
 import { createManualElementObserver } from '../element-observer'
+import { createNodeDatabase } from '../database/node-adapter'
 import { routes } from '@/pages'
 import { KIT_ROUTE } from '@/kit/kit-routes'
 
@@ -91,7 +92,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     },
     plugins: { get: (name) => plugins.get(name) },
     text: { encoder: new TextEncoder(), decoder: new TextDecoder() },
-    database: undefined as unknown as Platform['database'],
+    // real SQLite in memory; nothing is loaded until a test opens a database
+    database: createNodeDatabase(),
     nav,
     app: { exit: () => void exited++, closeSplash: () => {} },
     clock: { now: () => Date.now() },
@@ -141,7 +143,6 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>
 /** Installs a fresh fake platform and answers its recorders. */
 export function installFakePlatform(options?: Parameters<typeof createFakePlatform>[0]): FakePlatform {
   const fake = createFakePlatform(options)
-  const { database: _db, ...rest } = fake.parts
-  installPlatform(rest)
+  installPlatform(fake.parts)
   return fake
 }

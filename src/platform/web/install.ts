@@ -18,6 +18,7 @@ import { createSimLocation } from '../sim/location'
 import { settings } from '@/common/settings'
 import { createWebElementObserver } from './element-observer'
 import type { LogSink } from '../types'
+import { createWasmDatabase } from '../database/wasm-adapter'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
 
@@ -67,6 +68,7 @@ export function installWebPlatform(): void {
     },
     plugins: { get: (name) => nativePlugins[name] },
     text: { encoder: new TextEncoder(), decoder: new TextDecoder() },
+    database: createWasmDatabase(),
     nav,
     app: {
       exit: showClosedScreen,
