@@ -68,8 +68,8 @@ export interface IconModule {
   dispose(): void
 }
 
-/** The inliner bound to one widget box. */
-export function createIconModule(box: Element): IconModule {
+/** `iconModule`: the inliner bound to one widget box. */
+export function iconModule(box: Element): IconModule {
   let inlined: Element | null = null
   let turn = 0
   return {
