@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
 import KsBarBottom from './ks-bar-bottom.vue'
+import KsSafeBottom from '../ks-safe-bottom/ks-safe-bottom.vue'
+import { globalServices } from '@/common/global'
 import { badgeText, type BottomTab } from './types'
 
 const tabs: BottomTab[] = [
@@ -58,5 +60,19 @@ describe('ks-bar-bottom', () => {
     await w.findAll('.ks-bar-bottom__cell')[3].trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([[tabs[0]], [tabs[3]]])
     expect(w.findAll('.ks-bar-bottom__cell')[0].classes()).toContain('is-selected')
+  })
+})
+
+describe('ks-safe-bottom', () => {
+  it('stands its slot above the inset, reserves the bar row with `bar` and takes the caller\'s id and style', () => {
+    installFakePlatform()
+    globalServices.safeInsetBottom = 34
+    const w = mount(KsSafeBottom, { props: { bar: true }, attrs: { id: 'bottom', style: 'background: red' }, slots: { default: '<div class="own">x</div>' } })
+    expect(w.attributes('id')).toBe('bottom')
+    expect(w.attributes('style')).toContain('background: red')
+    expect(w.element.children[0].className).toBe('own')
+    expect(w.find('.ks-safe-bottom__bar').exists()).toBe(true)
+    expect(w.find('.ks-safe-bottom__inset').attributes('style')).toContain('height: 34px')
+    expect(mount(KsSafeBottom).find('.ks-safe-bottom__bar').exists()).toBe(false)
   })
 })
