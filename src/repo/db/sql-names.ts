@@ -17,17 +17,33 @@ function refuse(kind: string, value: unknown): never {
   throw new Error(`SQL 中不允许的${kind}: ${JSON.stringify(value)}`)
 }
 
+// names seen once are remembered: the models write the same few hundred names again and again
+const knownIdents = new Set<string>()
+const knownColumns = new Set<string>()
+
+function isIdent(name: unknown): name is string {
+  if (typeof name !== 'string') return false
+  if (knownIdents.has(name)) return true
+  if (!identRe.test(name)) return false
+  if (knownIdents.size < 4096) knownIdents.add(name)
+  return true
+}
+
 export function checkTable(name: unknown): string {
-  return typeof name === 'string' && identRe.test(name) ? name : refuse('表名', name)
+  return isIdent(name) ? name : refuse('表名', name)
 }
 
 export function checkIdentifier(name: unknown): string {
-  return typeof name === 'string' && identRe.test(name) ? name : refuse('名称', name)
+  return isIdent(name) ? name : refuse('名称', name)
 }
 
 /** A column, optionally qualified by a table or alias ("p.accessType"). */
 export function checkColumn(name: unknown): string {
-  return typeof name === 'string' && columnRe.test(name) ? name : refuse('列名', name)
+  if (typeof name === 'string' && (knownColumns.has(name) || columnRe.test(name))) {
+    if (knownColumns.size < 4096) knownColumns.add(name)
+    return name
+  }
+  return refuse('列名', name)
 }
 
 /** A column, "*", "alias.*", a whole number or an aggregate over a column, optionally aliased. */
