@@ -50,8 +50,13 @@ export function createWasmDatabase(options: WasmDatabaseOptions = {}): DatabaseS
     new Promise((resolve, reject) => {
       const id = nextId++
       pending.set(id, { resolve, reject })
-      worker ??= spawn()
-      worker.postMessage({ ...request, id } as WorkerRequest)
+      try {
+        worker ??= spawn()
+        worker.postMessage({ ...request, id } as WorkerRequest)
+      } catch (e) {
+        pending.delete(id)
+        reject(e instanceof Error ? e : new DatabaseError(String(e)))
+      }
     })
 
   const checked = <T>(fn: () => Promise<T>): Promise<T> => {

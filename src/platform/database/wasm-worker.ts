@@ -156,17 +156,24 @@ async function handle(req: WorkerRequest): Promise<SqlRow[] | undefined> {
 let tail: Promise<void> = Promise.resolve()
 const scope = self as unknown as { postMessage(message: WorkerReply): void; onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null }
 
+async function answer(req: WorkerRequest): Promise<void> {
+  let reply: WorkerReply
+  try {
+    const rows = await handle(req)
+    reply = rows ? { id: req.id, ok: true, rows } : { id: req.id, ok: true }
+  } catch (e) {
+    const sqlite3 = await engine?.then((x) => x.sqlite3).catch(() => undefined)
+    reply = { id: req.id, ok: false, ...failure(e, sqlite3) }
+  }
+  try {
+    scope.postMessage(reply)
+  } catch (e) {
+    scope.postMessage({ id: req.id, ok: false, ...failure(e) })
+  }
+}
+
 scope.onmessage = (event) => {
   const req = event.data
-  tail = tail.then(async () => {
-    let reply: WorkerReply
-    try {
-      const rows = await handle(req)
-      reply = rows ? { id: req.id, ok: true, rows } : { id: req.id, ok: true }
-    } catch (e) {
-      const sqlite3 = await engine?.then((x) => x.sqlite3).catch(() => undefined)
-      reply = { id: req.id, ok: false, ...failure(e, sqlite3) }
-    }
-    scope.postMessage(reply)
-  })
+  // a request that fails in any way must not hold up the ones after it
+  tail = tail.then(() => answer(req)).catch(() => undefined)
 }
