@@ -19,6 +19,7 @@ import type {
   UrlService,
 } from './types'
 import type { Navigator } from './nav/navigator'
+import type { ImageService } from './images'
 import type { SystemSettingsService } from './system-settings'
 import type { LocationService } from './location'
 import type { MapServices } from './map-services'
@@ -44,6 +45,8 @@ export interface Platform {
   nav: Navigator
   app: AppLifecycle
   clock: Clock
+  /** Picture chooser (album, camera) and preview. */
+  images: ImageService
   /** The system's settings screens (Android activities). */
   systemSettings: SystemSettingsService
   location: LocationService

@@ -7,6 +7,7 @@ import { createMemoryFiles } from '../memory-files'
 import { createFetchHttp } from '../web/http'
 import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
+import { createFakeImages } from './images'
 import { createSimSystemSettings } from '../system-settings'
 import { createSimLocation } from '../sim/location'
 import { createFakeMapServices, type FakeMapServices } from './map-services'
@@ -45,6 +46,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   let exited = 0
   const files = createMemoryFiles()
   const nav = new Navigator({ routes: [...routes, KIT_ROUTE], onExit: () => exited++ })
+  const images = createFakeImages()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
   const systemSettings = createSimSystemSettings()
@@ -97,6 +99,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nav,
     app: { exit: () => void exited++, closeSplash: () => {} },
     clock: { now: () => Date.now() },
+    images: images.service,
     systemSettings: systemSettings.service,
     location: createSimLocation(),
     map: createFakeMapServices(),
@@ -121,6 +124,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     plugins,
     files,
     nav,
+    /** Queued chooser answers, chooser calls and previews. */
+    images,
     push: parts.push as ReturnType<typeof createSimPush>,
     /** Started settings activities; `level` and `fail` change what the phone answers. */
     systemSettings,

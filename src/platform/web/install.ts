@@ -12,6 +12,7 @@ import { createWebFeedback } from './feedback'
 import { createWebSystem } from './system'
 import { createWebNativeDialog } from './native-dialog'
 import { bindBrowserBack } from './history'
+import { createWebImages } from './images'
 import { createWebLocation } from './location'
 import { createHttpMapServices } from './map-services'
 import { createSimLocation } from '../sim/location'
@@ -75,6 +76,7 @@ export function installWebPlatform(): void {
       closeSplash: () => requestAnimationFrame(() => setTimeout(() => document.getElementById('splash')?.remove(), 0)),
     },
     clock: { now: () => Date.now() },
+    images: createWebImages(),
     systemSettings: systemSettings.service,
     location: query.get('geo') === 'device' ? createWebLocation() : simLocation,
     map: createHttpMapServices(http, () => settings().map),

@@ -1,0 +1,13 @@
+import type { SheetHandle } from '../ks-bottom-action/types'
+
+export interface ActionListEntry {
+  name: string
+  /** Gets the sheet, already closing. */
+  action?: ((sheet: SheetHandle) => unknown) | null
+}
+
+export interface ActionListValue {
+  list?: ActionListEntry[]
+  /** A separate row under the list; without an action it only closes the sheet. */
+  cancel?: ActionListEntry | null
+}
