@@ -45,7 +45,7 @@ describe('navigation page', () => {
     expect(fake.map.routeCalls[0].destination).toBe('116.46046,39.90932')
     expect(fake.map.routeCalls[0].origin).toBe(`${map.props('longitude')},${map.props('latitude')}`)
     expect(map.props('markers')).toHaveLength(2)
-    expect(map.props('polylines').map((l: any) => [l.color, l.width, l.level])).toEqual([['#4091ff30', 20, 1], ['#4091ff', 10, 2]])
+    expect((map.props('polylines') ?? []).map((l: any) => [l.color, l.width, l.level])).toEqual([['#4091ff30', 20, 1], ['#4091ff', 10, 2]])
     expect(fits.map((f) => f.padding)).toEqual([80])
     await vi.advanceTimersByTimeAsync(500)
     expect(fits.map((f) => f.padding)).toEqual([80, 50])
