@@ -30,11 +30,14 @@ test.describe('选择服务器', () => {
   })
 
   test('a list without "aliyun" and no choice highlights nothing; a failed download keeps the list', async ({ page, openApp, admin }) => {
-    await openApp()
-    await page.evaluate(() =>
-      (window as any).__vantro.platform.storage.set('server-dns', [{ id: 'x', name: '备用服务器', url: 'https://x.example.com' }]),
-    )
+    // The stored list must be there before the app starts (the login page makes the server store
+    // from it at once), on a phone past its first start (whose one-time wipe would clear it).
+    await page.addInitScript(() => {
+      localStorage.setItem('vantro:clearData', JSON.stringify('none'))
+      localStorage.setItem('vantro:server-dns', JSON.stringify([{ id: 'x', name: '备用服务器', url: 'https://x.example.com' }]))
+    })
     await admin.script({ path: '/vtr-dns.json', origin: 'outside', status: 500, body: { message: 'down' } })
+    await openApp()
     await open(page)
     const rows = page.locator('.server-list__row')
     await expect(rows).toHaveText(['备用服务器'])
