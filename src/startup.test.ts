@@ -12,6 +12,8 @@ vi.mock('@/common/sqlite-plugin', () => ({ initAndroidDatabase: () => calls.push
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { globalServices } from '@/common/global'
 import { startUp } from './startup'
+import { defineStore, setActivePinia } from 'pinia'
+import { createdStoreIds } from '@/stores/registry'
 
 describe('start-up sequence', () => {
   let fake: FakePlatform
@@ -33,6 +35,9 @@ describe('start-up sequence', () => {
     expect(fake.push.initialised).toBe(true)
     expect(app.config.globalProperties).toMatchObject({ windowWidth: 375, windowHeight: 812, safeTop: 44, safeBottom: 34 })
     expect(globalServices).toMatchObject({ windowWidth: 375, windowHeight: 812, safeInsetTop: 44, safeInsetBottom: 34 })
-    expect(pinia).toBeDefined()
+    // the registry records stores, so logout and a tenant switch can dispose them all
+    setActivePinia(pinia)
+    defineStore('startupProbe', { state: () => ({ n: 0 }) })()
+    expect(createdStoreIds()).toContain('startupProbe')
   })
 })

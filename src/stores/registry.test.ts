@@ -39,4 +39,12 @@ describe('store registry', () => {
     useB()
     expect(createdStoreIds()).toEqual(['storeB'])
   })
+
+  it('a store disposed on its own also starts from its initial state on next use', () => {
+    const a = useA()
+    a.n = 3
+    a.$dispose()
+    expect(useA().n).toBe(0)
+    expect(createdStoreIds()).toEqual(['storeA'])
+  })
 })

@@ -4,19 +4,21 @@ import type { PiniaPluginContext, StoreGeneric } from 'pinia'
 
 const created = new Map<string, StoreGeneric>()
 
-export function storeCleanPlugin({ store }: PiniaPluginContext): void {
+export function storeCleanPlugin({ store, pinia }: PiniaPluginContext): void {
   created.set(store.$id, store)
+  // however a store is disposed, its state goes with it, so the next use starts from the initial state
+  const dispose = store.$dispose.bind(store)
+  store.$dispose = () => {
+    delete pinia.state.value[store.$id]
+    dispose()
+  }
 }
 
 /** Disposes every store created since the last disposal. */
 export function cleanStores(): void {
   const stores = [...created.values()]
   created.clear()
-  for (const store of stores) {
-    const pinia = (store as any)._p as { state: { value: Record<string, unknown> } } | undefined
-    store.$dispose()
-    if (pinia) delete pinia.state.value[store.$id]
-  }
+  for (const store of stores) store.$dispose()
 }
 
 /** Ids of the stores created since the last disposal. */
