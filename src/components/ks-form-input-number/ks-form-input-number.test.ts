@@ -68,6 +68,22 @@ describe('ks-form-input-number', () => {
     expect(w.emitted('change')).toBeUndefined()
   })
 
+  it('reports the stepped value before "change", also when a button stays at its bound', async () => {
+    const events: string[] = []
+    const w = mount(KsFormInputNumber, {
+      props: {
+        modelValue: 9,
+        min: 1,
+        max: 10,
+        'onUpdate:modelValue': (v: number) => events.push('update ' + v),
+        onChange: (v: number) => events.push('change ' + v),
+      },
+    })
+    await w.find('.is-plus').trigger('click')
+    await w.find('.is-plus').trigger('click')
+    expect(events).toEqual(['update 10', 'change 10', 'update 10', 'change 10'])
+  })
+
   it('ignores the buttons while disabled', async () => {
     const w = mount(KsFormInputNumber, { props: { modelValue: 5, disabled: true } })
     await w.find('.is-plus').trigger('click')
