@@ -73,6 +73,15 @@ test.describe('map pages', () => {
     await page.locator('.kit-open-map').click()
     const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
     await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
+    // A drag first: the city choice must not take the map back to where the page opened.
+    await page.waitForTimeout(600)
+    const box = (await chooser.locator('.choose-map__map').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 40, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(async () => (await admin.requests('/map/v3/place/around')).length).toBe(2)
+    const dragged = await chooser.locator('.choose-map .is-current').textContent()
     await chooser.locator('.map-search-bar__city').click()
     // The picker opens on the current city: back to the provinces, then Shanghai and its city.
     const picker = page.locator('.ks-dialog-city')
@@ -89,8 +98,9 @@ test.describe('map pages', () => {
     const searches = (await admin.requests('/map/v3/place/text')).map((r) => new URL(r.url, 'http://x').searchParams.get('city'))
     expect(searches).toEqual(['310100'])
     await chooser.locator('.map-search-bar__cancel').click()
-    await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
-    expect(await admin.requests('/map/v3/place/around')).toHaveLength(1)
+    await page.waitForTimeout(600)
+    await expect(chooser.locator('.choose-map .is-current')).toHaveText(dragged!)
+    expect(await admin.requests('/map/v3/place/around')).toHaveLength(2)
   })
 
   test('the point picker centres on a searched place and answers it', async ({ page, openApp }) => {

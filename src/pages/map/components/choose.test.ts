@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { Place } from '@/platform/place-search'
 import ChooseInput from './choose-input.vue'
@@ -119,6 +119,23 @@ describe('choose-map', () => {
     await drag(w, { longitude: 116.41, latitude: 39.91 }, 'update')
     await vi.advanceTimersByTimeAsync(500)
     expect(fake.map.nearbyCalls).toHaveLength(2)
+  })
+
+  it('a new value searches around it; a city changed in the value after a drag moves nothing', async () => {
+    fake.map.onNearby = (s) => [place(`P${s.longitude}`, `addr${s.longitude}`, s.longitude, s.latitude)]
+    const shown = reactive({ ...value })
+    const w = mount(ChooseMap, { props: { value: shown }, global: { stubs } })
+    await vi.advanceTimersByTimeAsync(500)
+    await drag(w, { longitude: 116.5, latitude: 39.95 })
+    await vi.advanceTimersByTimeAsync(500)
+    shown.code = '310100'
+    shown.name = '上海市'
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.map.nearbyCalls.map((c) => c.longitude)).toEqual([116.397455, 116.5])
+    expect(w.find('.is-current').text()).toContain('P116.5')
+    await w.setProps({ value: { ...value, longitude: 121.47, latitude: 31.23 } })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.map.nearbyCalls.map((c) => c.longitude)).toEqual([116.397455, 116.5, 121.47])
   })
 
   it('shows nothing when no place is found', async () => {
