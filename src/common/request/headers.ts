@@ -41,6 +41,13 @@ function without(h: Headers, name: string): Headers {
   return out
 }
 
+/** `base` overlaid by `over`: a field of `over` replaces the field of `base` in any letter case. */
+export function overlayHeaders(base: Headers, over: Headers = {}): Headers {
+  let out = { ...base }
+  for (const k of Object.keys(over)) out = without(out, k)
+  return { ...out, ...over }
+}
+
 function currentTenantId(): string {
   const accessor = globalServices.getTenantId
   if (typeof accessor !== 'function') return ''
@@ -58,9 +65,7 @@ export function buildHeader(header: Headers = {}, url = '', kind: HttpKind = 're
   let out: Headers
   if (typeKey && header[typeKey] === 'tenant') out = { ...header }
   else {
-    out = tokenHeaders(currentOauth())
-    for (const k of Object.keys(header)) out = without(out, k)
-    out = { ...out, ...header }
+    out = overlayHeaders(tokenHeaders(currentOauth()), header)
   }
   const tenantId = currentTenantId()
   if (tenantId) out = { ...without(out, 'tenant'), tenant: tenantId }

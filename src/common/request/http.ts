@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import type { Headers, HttpResponse } from '@/platform/types'
 import { toEnvelope, isPlainObject } from './envelope'
-import { isMainServerUrl } from './headers'
+import { isMainServerUrl, overlayHeaders } from './headers'
 import { urlCompat } from './server-list'
 import { logout } from './session'
 import { tenantBaseUrl } from './stored'
@@ -19,7 +19,7 @@ function send(url: string, o: RequestOptions, base: Headers): Promise<HttpRespon
     url,
     method: o.method ?? 'POST',
     data: o.data,
-    header: { ...base, ...(o.header ?? {}) },
+    header: overlayHeaders(base, o.header),
     timeout: o.timeout ?? DEFAULT_TIMEOUT,
   })
 }

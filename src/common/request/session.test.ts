@@ -119,6 +119,16 @@ describe('tenant requests', () => {
     expect(globalServices.oauth).toEqual(user)
   })
 
+  it("a caller's header replaces the tenant set's field and the base header in any letter case", async () => {
+    await t.loginWithTenant()
+    await tenantRequest({ url: '/api/bm/x', header: { authorization: 'Bearer mine', 'content-type': 'application/json;charset=UTF-8' } })
+    const h = t.requests('/tenant/1001/api/bm/x')[0].headers
+    expect(h.authorization).toBe('Bearer mine')
+    expect(h['content-type']).toBe('application/json;charset=UTF-8')
+    expect(h['tenant-type']).toBe('tenant')
+    expect(h.s).toMatch(/^s-/)
+  })
+
   it('reuses a kept set only for the same company id', async () => {
     const [a, b] = t.companies()
     await t.loginWithTenant()

@@ -5,7 +5,7 @@ import { settings } from '../settings'
 import { Mutex } from '../mutex'
 import { createLogger } from '../logger'
 import { isPlainObject, toEnvelope } from './envelope'
-import { isOwnServerUrl } from './headers'
+import { isOwnServerUrl, overlayHeaders } from './headers'
 import { requestResponseWithHeader, tenantRequestReal, tenantUrl } from './http'
 import { readTenantCompany, tenantBaseUrl } from './stored'
 import { captureTokens, keepTenantTokens, keptTenantTokens, tenantTokenEpoch, tokenHeaders } from './tokens'
@@ -79,5 +79,5 @@ export async function tenantRequest<T = any>(o: RequestOptions): Promise<ReplyEn
     throw e
   }
   const tokens = isOwnServerUrl(tenantUrl(o.url)) ? tokenHeaders(set) : {}
-  return tenantRequestReal<T>({ ...o, header: { ...tokens, ...(o.header ?? {}) } })
+  return tenantRequestReal<T>({ ...o, header: overlayHeaders(tokens, o.header) })
 }
