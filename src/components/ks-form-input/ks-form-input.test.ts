@@ -91,6 +91,13 @@ describe('ks-input and ks-inputP', () => {
     expect(cutToPattern(typed, pattern)).toBe(kept)
   })
 
+  it.each([KsInput, KsInputP])('type "number" asks for the number keyboard; "password" masks', (Input) => {
+    expect(mount(Input, { props: { type: 'number' } }).find('input').attributes('inputmode')).toBe('decimal')
+    const masked = mount(Input, { props: { type: 'password' } }).find('input')
+    expect(masked.attributes('type')).toBe('password')
+    expect(masked.attributes('inputmode')).toBeUndefined()
+  })
+
   it('cuts typed text to the pattern at the next update, toasts the tip, then raises "input"', async () => {
     const w = mount(KsInput, { props: { regular: '[0-9]+', regularTips: '只能输入数字' } })
     await w.find('input').setValue('ab12cd34')
