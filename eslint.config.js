@@ -47,9 +47,9 @@ export default tseslint.config(
   },
   {
     // House rule: only the browser implementations of the platform services (each service folder's
-    // web.ts or web-*.ts) touch browser globals.
+    // web.ts or web-*.ts) touch browser globals, and the platform's tests that check them.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**/web.ts', 'src/platform/**/web-*.ts'],
+    ignores: ['src/platform/**/web.ts', 'src/platform/**/web-*.ts', 'src/platform/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnly.map((name) => ({ name, message: 'Reach the phone through platform (src/platform).' }))],
     },

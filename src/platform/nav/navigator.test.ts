@@ -27,6 +27,13 @@ describe('navigator', () => {
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
+  it('knows the page-table entry of each route, with or without the leading "/"', () => {
+    const nav = new Navigator({ pages: [{ path: 'pages/a/a', title: '甲', navigationStyle: 'default' }, 'pages/b/b'] })
+    expect(nav.page('/pages/a/a')).toEqual({ path: 'pages/a/a', title: '甲', navigationStyle: 'default' })
+    expect(nav.page('pages/b/b')).toEqual({ path: 'pages/b/b' })
+    expect(nav.page('pages/c/c')).toBeUndefined()
+  })
+
   it('rejects unknown routes and leaves the stack alone', async () => {
     const nav = new Navigator({ pages: routes })
     await nav.reLaunch('/pages/login/login')
