@@ -2,12 +2,12 @@
 // booleans, a column without a value null.
 type Maybe<T> = T | null
 
-interface Versioned {
+type Versioned = {
   localVersion: Maybe<number>
   version: Maybe<number>
 }
 
-export interface SurrealdbType extends Versioned {
+export type SurrealdbType = Versioned & {
   id: string
   rawId: Maybe<number>
   tenantId: Maybe<number>
@@ -17,7 +17,7 @@ export interface SurrealdbType extends Versioned {
   relatedIo: Maybe<string[]>
 }
 
-export interface Spec extends Versioned {
+export type Spec = Versioned & {
   id: string
   rawId: Maybe<number>
   tenantId: Maybe<number>
@@ -28,7 +28,7 @@ export interface Spec extends Versioned {
   manufacturer_specification: any
 }
 
-export interface Manufacturer extends Versioned {
+export type Manufacturer = Versioned & {
   id: string
   rawId: Maybe<number>
   tenantId: Maybe<number>
@@ -36,7 +36,7 @@ export interface Manufacturer extends Versioned {
   code: Maybe<string>
 }
 
-export interface Protocol extends Versioned {
+export type Protocol = Versioned & {
   id: string
   rawId: Maybe<string>
   name: Maybe<string>
@@ -45,7 +45,7 @@ export interface Protocol extends Versioned {
   accessType: Maybe<number>
 }
 
-export interface StandardDeviceTemplate extends Versioned {
+export type StandardDeviceTemplate = Versioned & {
   businessId: string
   name: Maybe<string>
   positionType: Maybe<string>
@@ -58,7 +58,7 @@ export interface StandardDeviceTemplate extends Versioned {
   positionTag: Maybe<string>
 }
 
-export interface StandardDeviceRegister extends Versioned {
+export type StandardDeviceRegister = Versioned & {
   businessId: string
   name: Maybe<string>
   positionType: Maybe<string>
@@ -67,19 +67,19 @@ export interface StandardDeviceRegister extends Versioned {
   registerLength: Maybe<number>
 }
 
-export interface CommunicationProtocol extends Versioned {
+export type CommunicationProtocol = Versioned & {
   code: string
   name: Maybe<string>
 }
 
-export interface Series extends Versioned {
+export type Series = Versioned & {
   id: string
   rawId: Maybe<string>
   tenantId: Maybe<string>
   name: Maybe<string>
 }
 
-export interface Station {
+export type Station = {
   businessId: string
   stationName: Maybe<string>
   stationNamePinyin: Maybe<string>
@@ -105,7 +105,7 @@ export interface Station {
 /** A station as the station lists answer it. */
 export type StationListItem = Pick<Station, 'businessId' | 'stationName' | 'stationNamePinyin' | 'letter' | 'coordinateSystem' | 'longitude' | 'latitude'>
 
-export interface StationZone {
+export type StationZone = {
   businessId: string
   stationId: Maybe<string>
   unitType: Maybe<string>
@@ -115,13 +115,13 @@ export interface StationZone {
   localVersion: Maybe<number>
 }
 
-export interface StationRemote {
+export type StationRemote = {
   id: string
   surveyed: any
   gateway: any
 }
 
-export interface StationDeviceLink {
+export type StationDeviceLink = {
   id: number
   stationId: Maybe<string>
   stationZoneId: Maybe<string>
@@ -130,7 +130,7 @@ export interface StationDeviceLink {
   link: Maybe<boolean>
 }
 
-export interface StationDeviceBind {
+export type StationDeviceBind = {
   id: number
   stationId: Maybe<string>
   stationZoneId: Maybe<string>
@@ -139,7 +139,7 @@ export interface StationDeviceBind {
   bind: Maybe<boolean>
 }
 
-export interface StationDevice {
+export type StationDevice = {
   businessId: string
   name: Maybe<string>
   code: Maybe<string>
