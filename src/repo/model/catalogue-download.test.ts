@@ -134,4 +134,12 @@ describe('the download', () => {
     expect(await DBManufacturerModel.syncRemote()).toBe(true)
     expect(await keysOf(DBManufacturerModel, 'id')).toEqual(['m1'])
   })
+
+  it('of a tenant without a business server of its own comes from the main server', async () => {
+    await t.loginWithTenant(1)
+    expect(await DBProtocolModel.syncRemote()).toBe(true)
+    const [sent] = t.requests('/api/bm/device/ledger/protocol/list')
+    expect(sent.headers.tenant).toBe('1002')
+    expect(await DBProtocolModel.query().count()).toBe(fixture.protocols.length)
+  })
 })
