@@ -6,7 +6,7 @@ import { CatalogueModel } from './catalogue-model'
 import { specs } from './schema/catalogue-tables'
 import type { Spec } from './types'
 
-const log = createLogger('src/repo/model/spec-model.ts')
+const log = createLogger('src/repo/model/specs-model.ts')
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
