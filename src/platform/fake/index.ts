@@ -15,6 +15,8 @@ import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOpti
 import { createMemoryPackageFiles } from '../package-files'
 import { createManualElementObserver } from '../element-observer'
 import { createNodeDatabase } from '../database/node-adapter'
+import { createSimTcpDevices } from '../tcp/sim-devices'
+import { TCP_PLUGIN } from '../tcp/types'
 import { routes } from '@/pages'
 import { KIT_ROUTE } from '@/kit/kit-routes'
 
@@ -39,7 +41,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const opened: string[] = []
   const clipboard: string[] = []
   const installedApps = new Set<string>()
-  const plugins = new Map<string, unknown>()
+  const tcp = createSimTcpDevices()
+  const plugins = new Map<string, unknown>([[TCP_PLUGIN, tcp.plugin]])
   const modalAnswers: ModalResult[] = []
   const actionAnswers: (number | null)[] = []
   let loading: string | null = null
@@ -132,6 +135,9 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
     location: parts.location as ReturnType<typeof createSimLocation>,
     map: parts.map as FakeMapServices,
+    /** The simulated camera and the network it listens on. */
+    camera: tcp.camera,
+    tcp: tcp.network,
     get loading() {
       return loading
     },

@@ -20,6 +20,8 @@ import { settings } from '@/common/settings'
 import { createWebElementObserver } from './element-observer'
 import type { LogSink } from '../types'
 import { createWasmDatabase } from '../database/wasm-adapter'
+import { createSimTcpDevices } from '../tcp/sim-devices'
+import { TCP_PLUGIN } from '../tcp/types'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
 
@@ -44,7 +46,8 @@ export function installWebPlatform(): void {
   const nav = new Navigator({ routes: [...routes, ...kitRoutes()], onExit: showClosedScreen })
   const installed = new Set<string>()
   const opened: string[] = []
-  const nativePlugins: Record<string, unknown> = {}
+  const tcp = createSimTcpDevices()
+  const nativePlugins: Record<string, unknown> = { [TCP_PLUGIN]: tcp.plugin }
   // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
   const simLocation = createSimLocation()
   const http = createFetchHttp({ files })
@@ -86,5 +89,5 @@ export function installWebPlatform(): void {
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
+  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation, tcp: tcp.network, camera: tcp.camera } }
 }
