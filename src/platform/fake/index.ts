@@ -8,6 +8,7 @@ import { createFetchHttp } from '../web/http'
 import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
 import { createFakeImages } from './images'
+import { createFakeVideo } from './video'
 import { createSimSystemSettings } from '../system-settings'
 import { createSimLocation } from '../sim/location'
 import { createFakeMapServices, type FakeMapServices } from './map-services'
@@ -50,6 +51,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const files = createMemoryFiles()
   const nav = new Navigator({ routes: [...routes, KIT_ROUTE], onExit: () => exited++ })
   const images = createFakeImages()
+  const video = createFakeVideo()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
   const systemSettings = createSimSystemSettings()
@@ -108,6 +110,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     map: createFakeMapServices(),
     packageFiles,
     elementObserver: intersections.observer,
+    video: video.service,
   }
   return {
     /** Files of the app package (put text under a path). */
@@ -135,6 +138,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
     location: parts.location as ReturnType<typeof createSimLocation>,
     map: parts.map as FakeMapServices,
+    /** Opened and released video sources. */
+    video,
     /** The simulated camera and the network it listens on. */
     camera: tcp.camera,
     tcp: tcp.network,

@@ -18,6 +18,7 @@ import { createHttpMapServices } from './map-services'
 import { createSimLocation } from '../sim/location'
 import { settings } from '@/common/settings'
 import { createWebElementObserver } from './element-observer'
+import { createWebVideo } from './video'
 import type { LogSink } from '../types'
 import { createWasmDatabase } from '../database/wasm-adapter'
 import { createSimTcpDevices } from '../tcp/sim-devices'
@@ -85,6 +86,7 @@ export function installWebPlatform(): void {
     map: createHttpMapServices(http, () => settings().map),
     packageFiles: { available: false, readText: async (path) => Promise.reject(new Error('no package access: ' + path)) },
     elementObserver: createWebElementObserver(),
+    video: createWebVideo(),
   })
   bindBrowserBack(nav)
 
