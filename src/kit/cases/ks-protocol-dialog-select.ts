@@ -3,8 +3,7 @@
 // options of the pressed button; every answer is logged.
 import { defineComponent, h, onMounted, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsProtocolDialogSelect from '@/components/ks-protocol-dialog-select/ks-protocol-dialog-select.vue'
-import type { ProtocolPickerOptions } from '@/components/ks-protocol-dialog-select/types'
+import { KsProtocolDialogSelect, type ProtocolPickerOptions } from '@/components/ks-protocol-dialog-select'
 import { checkAndCreateDatabase, DBManufacturerModel, DBProtocolModel, DBSurrealdbTypeModel } from '@/repo/model'
 
 const deviceTypes = [
