@@ -19,6 +19,7 @@ import { createHttpMapServices } from '@/platform/map/http'
 import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWasmDatabase } from '@/platform/database/wasm-adapter'
+import { createWebVideo } from '@/platform/video/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -33,9 +34,10 @@ import { kitRoutes } from '@/kit/kit-routes'
 export interface WebTestHooks {
   platform: Platform
   sim: SimControls & {
-    /** The same as `apps.installed` and `apps.opened`, by their earlier names. */
+    /** The same as `apps.installed`, `apps.opened` and `tcp.camera`, by shorter names. */
     installedApps: Set<string>
     openedUrls: string[]
+    camera: SimControls['tcp']['camera']
   }
 }
 
@@ -71,12 +73,13 @@ export function installWebPlatform(): void {
     map: createHttpMapServices(http, () => settings().map),
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),
+    video: createWebVideo(),
   })
   bindBrowserBack(nav)
 
   const hooks: WebTestHooks = {
     platform,
-    sim: { ...sim.controls, installedApps: sim.controls.apps.installed, openedUrls: sim.controls.apps.opened },
+    sim: { ...sim.controls, installedApps: sim.controls.apps.installed, openedUrls: sim.controls.apps.opened, camera: sim.controls.tcp.camera },
   }
   exposeTestHooks(hooks)
 }

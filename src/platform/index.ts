@@ -24,6 +24,7 @@ import type { MapServices } from './map/types'
 import type { PackageFiles } from './package-files/types'
 import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
+import type { VideoService } from './video/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -56,6 +57,8 @@ export interface Platform {
   packageFiles: PackageFiles
   /** Where elements lie on the screen (intersection observing). */
   elementObserver: ElementObserver
+  /** The video player's source, with request headers. */
+  video: VideoService
 }
 
 export type PlatformService = keyof Platform

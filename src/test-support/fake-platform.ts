@@ -14,6 +14,7 @@ import { createRecordingLifecycle } from '@/platform/lifecycle/recording'
 import { createFixedSystem } from '@/platform/system/fixed'
 import { createFakeImages } from '@/platform/images/fake'
 import { createFakeMapServices } from '@/platform/map/fake'
+import { createFakeVideo } from '@/platform/video/fake'
 import { createMemoryPackageFiles } from '@/platform/package-files/memory'
 import { createManualElementObserver } from '@/platform/element-observer/manual'
 import { createNodeDatabase } from '@/platform/database/node-adapter'
@@ -33,6 +34,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const files = createMemoryFiles()
   const nav = new Navigator({ pages: [...pages, KIT_ROUTE], onExit: () => lifecycle.service.exit() })
   const images = createFakeImages()
+  const video = createFakeVideo()
   const map = createFakeMapServices()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
@@ -56,6 +58,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     map,
     packageFiles,
     elementObserver: intersections.observer,
+    video: video.service,
   }
   return {
     parts,
@@ -88,6 +91,11 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     packageFiles,
     /** Observed elements; `setRatio` moves them in and out of view. */
     intersections,
+    /** Opened and released video sources. */
+    video,
+    /** The simulated camera and the network it listens on. */
+    camera: sim.controls.tcp.camera,
+    tcp: sim.controls.tcp.network,
     get loading() {
       return feedback.loading
     },

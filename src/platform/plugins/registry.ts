@@ -5,6 +5,8 @@ import type { NativePluginMap, NativePluginName, NativePlugins } from './types'
 export interface PluginRegistry {
   service: NativePlugins
   set<K extends NativePluginName>(name: K, plugin: NativePluginMap[K]): void
+  /** Puts anything under the name, as a native plugin that does not keep to its calls would be. */
+  setUntyped(name: NativePluginName, plugin: unknown): void
   delete(name: NativePluginName): void
   has(name: NativePluginName): boolean
 }
@@ -16,6 +18,7 @@ export function createPluginRegistry(): PluginRegistry {
       get: <K extends NativePluginName>(name: K) => present.get(name) as NativePluginMap[K] | undefined,
     },
     set: (name, plugin) => void present.set(name, plugin),
+    setUntyped: (name, plugin) => void present.set(name, plugin as NativePluginMap[NativePluginName]),
     delete: (name) => void present.delete(name),
     has: (name) => present.has(name),
   }

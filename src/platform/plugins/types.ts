@@ -1,6 +1,7 @@
 // The phone's native plugins, looked up by name. Each name maps to the calls the app makes of that
 // plugin; a plugin that is not on the phone answers undefined.
 import type { SqlitePlugin } from '../database/plugin-adapter'
+import type { TcpDevicePlugin } from '../tcp/types'
 
 /** The NFC reader "ks-nfc". Every call answers at once. */
 export interface NfcPlugin {
@@ -27,34 +28,12 @@ export interface HardwareScanPlugin {
   scanCode(options: { scanType: string[] }, callback: (answer: HardwareScanAnswer) => void): void
 }
 
-/** What "wexolTcp" hands to the callback of a call: code 0 is success. */
-export interface TcpPluginReply {
-  code: number
-  data?: string
-  error?: string
-}
-
-/** One exchange with a TCP device: the command text goes to host and port, the reply to `resolve`. */
-export interface TcpPluginCall {
-  serverHost: string
-  serverPort: number
-  data: string
-  resolve: (reply: TcpPluginReply) => void
-}
-
-/** The TCP device plugin "wexolTcp". Each call returns at once and answers through `resolve`. */
-export interface TcpPlugin {
-  getDeviceInfo(call: TcpPluginCall): void
-  getDeviceImage(call: TcpPluginCall): void
-  setDeviceCrop(call: TcpPluginCall): void
-}
-
 /** Plugin name -> its calls. */
 export interface NativePluginMap {
   'qmd-sqlite': SqlitePlugin
   'ks-nfc': NfcPlugin
   'qmd-hw-scan': HardwareScanPlugin
-  wexolTcp: TcpPlugin
+  wexolTcp: TcpDevicePlugin
 }
 
 export type NativePluginName = keyof NativePluginMap
