@@ -6,6 +6,7 @@
 // therefore stay in storage, and a pass never writes back an old copy over someone else's change.
 // Passes of two loops never overlap (a replacement waits for the pass under way), so no entry is
 // posted twice at the same time.
+import { platform } from '@/platform'
 import { globalServices } from './global'
 import { postEvent } from './event-bus'
 import { createLogger } from './logger'
@@ -38,7 +39,7 @@ export interface WorkLogEntry {
 }
 
 /** Raises one entry; `time` defaults to now. Never fails. */
-export function wlog(title: string, content: string, time: number = Date.now()): Promise<void> {
+export function wlog(title: string, content: string, time: number = platform.clock.now()): Promise<void> {
   return wlogs([{ title, content, operationTime: time }])
 }
 
@@ -157,7 +158,7 @@ async function runPass(registered: () => boolean): Promise<void> {
  * Starts the upload loop unless one is registered. The promise settles when the loop it started
  * ends (after it has been replaced), or at once when it started none. Never rejects.
  */
-export async function reStartLog(token: number = Date.now()): Promise<void> {
+export async function reStartLog(token: number = platform.clock.now()): Promise<void> {
   if (signLogMap.size > 0) return
   signLogMap.clear()
   signLogMap.set(token, true)

@@ -2,7 +2,8 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from './request/test-setup'
-import { getProject, getProjectList, projectKey, storeProject } from './project'
+import { getProject, getProjectList, storeProject } from './project'
+import { tenantProjectKey as projectKey } from './storage-keys'
 
 const layer = useRequestLayer()
 const env = layer.dev

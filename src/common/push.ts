@@ -3,13 +3,13 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/types'
 import { globalServices } from './global'
+import { STORAGE_KEYS } from './storage-keys'
 import { postEvent } from './event-bus'
 import { createLogger } from './logger'
 import { createDebounce } from './debounce'
 
 const log = createLogger('src/common/push.ts')
 
-export const MAIN_CURRENT_KEY = 'mainCurrent'
 export const PUSH_CLICK_EVENT = 'pushclick'
 export const BIND_CID_PATH = '/api/ms/push/bind/cid'
 export const BIND_ATTEMPTS = 5
@@ -31,7 +31,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function onPushClick(message: PushMessage): void {
   log.log('push click:', message)
-  platform.storage.set(MAIN_CURRENT_KEY, 'task')
+  platform.storage.set(STORAGE_KEYS.mainCurrent, 'task')
   clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(PUSH_CLICK_EVENT, message) })
 }
 
@@ -52,7 +52,7 @@ function onPushReceive(message: PushMessage): void {
       content: typeof content.body === 'string' ? content.body : '',
       payload: message.content,
       cover: true,
-      when: Date.now(),
+      when: platform.clock.now(),
       sound: 'system',
     })
   }

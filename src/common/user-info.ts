@@ -16,7 +16,7 @@
 // the previous user's tenant.
 import { platform } from '@/platform'
 import { globalServices } from './global'
-import { KEYS } from './request/keys'
+import { STORAGE_KEYS as KEYS } from './storage-keys'
 import { newRequest } from './request/http'
 import { readTenantCompany } from './request/stored'
 import { dropTenantTokens } from './request/tokens'
@@ -26,7 +26,6 @@ import type { ReplyEnvelope, TenantCompany } from './request/types'
 export { urlCompat }
 
 /** The account of the last successful login. */
-export const LAST_ACCOUNT_KEY = 'login_success_account'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -57,7 +56,7 @@ export function setTenant(company: TenantCompany): void {
 }
 
 export function initUserInfo(account?: string): void {
-  if (typeof account === 'string' && account !== platform.storage.get(LAST_ACCOUNT_KEY)) {
+  if (typeof account === 'string' && account !== platform.storage.get(KEYS.lastLoginAccount)) {
     platform.storage.remove(KEYS.tenantCompany)
     platform.storage.remove(KEYS.tenantId)
     globalServices.tenantId = null
@@ -74,6 +73,6 @@ export function initUserInfo(account?: string): void {
 /** Sends the login; on success the account is remembered as the last one that logged in. */
 export async function login(account: string, password: string): Promise<ReplyEnvelope> {
   const reply = await newRequest({ url: '/api/login', data: { username: account, password } })
-  if (reply.code === '000000') platform.storage.set(LAST_ACCOUNT_KEY, account)
+  if (reply.code === '000000') platform.storage.set(KEYS.lastLoginAccount, account)
   return reply
 }

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { Mutex } from '@/common/mutex'
 import { createLogger } from '@/common/logger'
 import { globalServices } from '@/common/global'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 import { PlusSQLiteDriver, type Driver } from './driver'
 
 const log = createLogger('src/repo/db/database.ts')
@@ -22,7 +23,7 @@ type TenantIdSource = () => unknown
 const defaultTenantIdSource: TenantIdSource = () =>
   typeof globalServices.getTenantId === 'function'
     ? globalServices.getTenantId()
-    : platform.storage.get<{ tenantId?: unknown }>('TenantCompany')?.tenantId
+    : platform.storage.get<{ tenantId?: unknown }>(STORAGE_KEYS.tenantCompany)?.tenantId
 
 let tenantIdSource: TenantIdSource = defaultTenantIdSource
 
