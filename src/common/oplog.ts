@@ -9,6 +9,7 @@
 import { platform } from '@/platform'
 import { globalServices } from './global'
 import { postEvent } from './event-bus'
+import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { Mutex } from './mutex'
 import { formatDateX } from './date'
@@ -18,7 +19,6 @@ export { namedMapToObj, objToNamedMap }
 
 const log = createLogger('src/common/oplog.ts')
 
-export const SIGN_LOG_EVENT = 'sign-log'
 export const JOB_REPORT_PATH = '/api/erp/project/work/staff/job/report'
 /** Name of the queue's named store (its storage key is "<company id>@" + this). */
 export const WORK_LOG_STORE = 'work-log'
@@ -46,7 +46,7 @@ export function wlog(title: string, content: string, time: number = platform.clo
 /** Raises the given entries unchanged. Never fails. */
 export function wlogs(entries: WorkLogEntry[]): Promise<void> {
   try {
-    postEvent(SIGN_LOG_EVENT, entries)
+    postEvent(APP_EVENTS.signLog, entries)
   } catch (e) {
     log.error('sign-log failed:', e)
   }

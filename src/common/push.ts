@@ -5,12 +5,12 @@ import type { PushMessage } from '@/platform/types'
 import { globalServices } from './global'
 import { STORAGE_KEYS } from './storage-keys'
 import { postEvent } from './event-bus'
+import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { createDebounce } from './debounce'
 
 const log = createLogger('src/common/push.ts')
 
-export const PUSH_CLICK_EVENT = 'pushclick'
 export const BIND_CID_PATH = '/api/ms/push/bind/cid'
 export const BIND_ATTEMPTS = 5
 export const BIND_SPACING_MS = 500
@@ -32,7 +32,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 function onPushClick(message: PushMessage): void {
   log.log('push click:', message)
   platform.storage.set(STORAGE_KEYS.mainCurrent, 'task')
-  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(PUSH_CLICK_EVENT, message) })
+  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(APP_EVENTS.pushClick, message) })
 }
 
 function onPushReceive(message: PushMessage): void {

@@ -1,6 +1,7 @@
 // Which tenant the main page makes current: the stored company when the server still knows it,
 // else the first tenant of the account. Only a found tenant is announced ("onTenantChange").
 import type { ReplyEnvelope, TenantCompany } from '@/common/request/types'
+import { APP_EVENTS } from '@/common/event-names'
 
 export interface TenantResolutionDeps {
   getTenantCompanyId(): string | null | undefined
@@ -37,6 +38,6 @@ export async function resolveTenant(deps: TenantResolutionDeps): Promise<TenantC
   const company = await findTenant(deps)
   if (!company) return null
   await deps.setTenant(company)
-  deps.postEvent('onTenantChange', company.tenantId, company.companyName)
+  deps.postEvent(APP_EVENTS.tenantChange, company.tenantId, company.companyName)
   return company
 }
