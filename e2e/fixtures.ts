@@ -2,6 +2,8 @@
 // app in dist/), a fresh page per test, and helpers to reach the server's admin API.
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
+import type { LoggedRequest, ScriptedReply } from '../devserver/context'
+import { addScripts, findRequests, type RequestFilter } from '../devserver/scripting'
 
 export interface AppFixtures {
   /** Opens the app and waits for the entry page. */
@@ -10,9 +12,11 @@ export interface AppFixtures {
 }
 
 export interface Admin {
-  reset(): Promise<void>
-  requests(path?: string): Promise<{ method: string; path: string; url: string; headers: Record<string, string>; body: any }[]>
-  script(reply: Record<string, unknown> | Record<string, unknown>[]): Promise<void>
+  /** Seeds the server from a named scenario ("default": the demo); empties the log and the scripts. */
+  reset(scenario?: string): Promise<void>
+  /** What the server received; a path text filters by path. */
+  requests(filter?: RequestFilter | string): Promise<(LoggedRequest & { body: any })[]>
+  script(reply: ScriptedReply | ScriptedReply[]): Promise<void>
 }
 
 export const test = base.extend<AppFixtures, { server: DevServer }>({
@@ -27,14 +31,14 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   ],
   admin: async ({ server }, use) => {
     const admin: Admin = {
-      async reset() {
-        server.ctx.reset()
+      async reset(scenario) {
+        server.ctx.reset(scenario)
       },
-      async requests(path) {
-        return server.ctx.requests.filter((r) => !path || r.path === path) as any
+      async requests(filter = {}) {
+        return findRequests(server.ctx, typeof filter === 'string' ? { path: filter } : filter)
       },
       async script(reply) {
-        for (const r of Array.isArray(reply) ? reply : [reply]) server.ctx.scripts.push({ ...(r as any), used: 0 })
+        addScripts(server.ctx, reply)
       },
     }
     server.ctx.reset()
