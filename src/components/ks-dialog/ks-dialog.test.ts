@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
 import KsDialog from './ks-dialog.vue'
-import KsDialogInput from '../ks-dialog-input/ks-dialog-input.vue'
+import { KsDialogInput } from '../ks-dialog-input'
 
 beforeEach(() => {
   installFakePlatform()

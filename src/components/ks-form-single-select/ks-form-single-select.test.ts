@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import KsFormSingleSelect from './ks-form-single-select.vue'
-import { checkNewName } from './types'
+import { checkNewName } from '../shared/new-option-name'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -1,7 +1,4 @@
-import type { ActionItem } from '../ks-bottom-action/types'
-
-export type { ActionItem }
-
+// Text helpers of the text rows: the shown text of a bound value, the character limit, the word count.
 /** The text a row shows for its bound value: texts as they are, finite numbers in decimal, else "". */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value
