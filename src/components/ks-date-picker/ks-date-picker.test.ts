@@ -3,9 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { installFakePlatform } from '@/platform/fake'
 import KsDatePicker from './ks-date-picker.vue'
-import KsDialogBottomWheelDate from '../ks-dialog-bottom-wheel-date/ks-dialog-bottom-wheel-date.vue'
-import KsFormSelectedDate from '../ks-form-selected-date/ks-form-selected-date.vue'
-import TimeItem from '../time-item/time-item.vue'
+import { KsDialogBottomWheelDate } from '../ks-dialog-bottom-wheel-date'
+import { KsFormSelectedDate } from '../ks-form-selected-date'
+import { TimeItem } from '../time-item'
 
 const T = new Date(2024, 2, 31, 8, 7, 9).getTime()
 
