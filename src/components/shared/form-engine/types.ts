@@ -1,5 +1,7 @@
-// The schema of a server-sent form: one `Rule` per field, as the form designer writes it. Keys
-// the engine does not read pass through untouched and come back in the results.
+// The schema of a server-sent form as the engine reads it: one `Rule` per field, made by a form
+// designer, on the field protocol's rule. Keys the engine does not read pass through untouched and
+// come back in the results.
+import type { FieldRule } from '../field'
 
 /** One check of a field, bound to one trigger. */
 export interface ValidationRule {
@@ -36,32 +38,17 @@ export interface FetchEffect {
   action?: string
   method?: string
   data?: unknown
-  headers?: Record<string, string>
+  headers?: Record<string, unknown>
   /** A function of one argument (the reply) between the parse markers. */
   parse?: string
   [key: string]: unknown
 }
 
-/** What a mounted field offers the form. */
-export interface FieldHandle {
-  /** Null when the field is invalid (its message is then shown), else the field's result. */
-  validate(upload?: boolean | null): Promise<Rule | null>
-}
-
-export interface Rule {
-  type?: string
-  field?: string
-  title?: string
-  value?: any
-  props?: Record<string, any>
-  hidden?: boolean
-  /** Required when present and not false; a text is the message for an empty value. */
+export interface Rule extends FieldRule {
   $required?: boolean | string
   validate?: ValidationRule[]
   options?: FieldOption[]
   effect?: { fetch?: FetchEffect; [key: string]: unknown }
+  /** The work-range select's companion: the first rule of the first entry's `rule` list. */
   control?: { rule?: Rule[]; [key: string]: unknown }[]
-  /** The mounted field; set by the form, never part of a result. */
-  $ref?: FieldHandle | null
-  [key: string]: unknown
 }

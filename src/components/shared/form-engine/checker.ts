@@ -3,7 +3,7 @@
 import { createLogger } from '@/common/logger'
 import type { ValidationRule } from './types'
 
-const log = createLogger('src/components/ks-form/checker.ts')
+const log = createLogger('src/components/shared/form-engine/checker.ts')
 
 const absent = (v: unknown) => v === undefined || v === null
 
