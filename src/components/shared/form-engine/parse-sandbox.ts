@@ -3,7 +3,7 @@
 // with a fresh runtime and context per call: it gets the reply as JSON and nothing else (no app
 // services, network, storage, timers or host globals), a time limit and a memory limit, and hands
 // back its answer as JSON.
-import type { QuickJSContext } from 'quickjs-emscripten'
+import type { QuickJSContext } from 'quickjs-emscripten-core'
 import type { QuickJSWASMModule } from './quickjs-loader'
 import { GUARD_SCRIPT } from './parse-guard'
 

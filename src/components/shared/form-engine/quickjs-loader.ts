@@ -1,7 +1,9 @@
 // The WebAssembly build of the isolated evaluator, loaded on first use only (it stays off the
-// start-up path). Its memory has a fixed maximum: the engine's own byte count does not see large
-// blocks in this build, so the cap on the WebAssembly memory is what bounds a script's memory.
-import { newQuickJSWASMModule, newVariant, RELEASE_SYNC, type QuickJSWASMModule } from 'quickjs-emscripten'
+// start-up path); only its release build is bundled. Its memory has a fixed maximum: the engine's
+// own byte count does not see large blocks in this build, so the cap on the WebAssembly memory is
+// what bounds a script's memory.
+import { newQuickJSWASMModuleFromVariant, newVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core'
+import RELEASE_SYNC from '@jitl/quickjs-wasmfile-release-sync'
 
 export type { QuickJSWASMModule }
 
@@ -14,5 +16,5 @@ const INITIAL_PAGES = 256
 export function loadEvaluator(scriptBytes: number): Promise<QuickJSWASMModule> {
   const maximum = Math.max(INITIAL_PAGES, BASE_PAGES + Math.ceil(scriptBytes / PAGE))
   const memory = new WebAssembly.Memory({ initial: INITIAL_PAGES, maximum })
-  return newQuickJSWASMModule(newVariant(RELEASE_SYNC, { wasmMemory: memory }))
+  return newQuickJSWASMModuleFromVariant(newVariant(RELEASE_SYNC, { wasmMemory: memory }))
 }
