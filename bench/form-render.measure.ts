@@ -2,6 +2,7 @@
 // mounting a 100-field engine form, and the re-render after one keystroke in it, each against the
 // same number of plain Vant fields. Prints one line per measure with the ratio engine / plain.
 import { test } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- the measured form and its baseline stand side by side */
 import { createApp, defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { Field } from 'vant'
 import { installFakePlatform } from '../src/platform/fake'
