@@ -22,6 +22,7 @@ import type { LogSink } from '../types'
 import { createWasmDatabase } from '../database/wasm-adapter'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
+import { setTestHook, testHooks } from '../test-hooks'
 
 const consoleSink: LogSink = {
   write(level, at, args) {
@@ -86,5 +87,7 @@ export function installWebPlatform(): void {
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
+  setTestHook('platform', platform)
+  setTestHook('sim', { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation })
+  ;(window as any).__vantro = testHooks()
 }
