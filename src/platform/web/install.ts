@@ -25,6 +25,7 @@ import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
+import { setTestHook, testHooks } from '../test-hooks'
 
 const consoleSink: LogSink = {
   write(level, at, args) {
@@ -91,5 +92,7 @@ export function installWebPlatform(): void {
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation, tcp: tcp.network, camera: tcp.camera } }
+  setTestHook('platform', platform)
+  setTestHook('sim', { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation, tcp: tcp.network, camera: tcp.camera })
+  ;(window as any).__vantro = testHooks()
 }
