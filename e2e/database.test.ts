@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 import { test, expect, kitEvents, openKit, withHooks } from './fixtures'
-import type { TestHooks } from '../src/platform/test-hooks'
+import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import { chromiumArgs, findChromium } from './chromium'
 
 test('the browser engine passes the database conformance suite', async ({ page, openApp }) => {

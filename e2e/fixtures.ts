@@ -5,7 +5,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
 import type { LoggedRequest, ScriptedReply } from '../devserver/context'
-import type { RecordedEvent, TestHooks } from '../src/platform/test-hooks'
+import type { RecordedEvent } from '../src/platform/test-hooks/registry'
+import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import type { KitSchema } from '../src/kit/schema'
 
 /** The demo account and the tenant it lands in. */
