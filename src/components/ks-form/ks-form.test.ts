@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { postEvent } from '@/common/event-bus'
 import { useFormField, type FieldRule } from '../shared/field'
 import KsForm from './ks-form.vue'
