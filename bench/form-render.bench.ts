@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 const here = dirname(fileURLToPath(import.meta.url))
 
 export default async function formRender(): Promise<void> {
+  // The warning about this project's Vite config and a future config loader is not this measure's concern.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
   const { startVitest } = await import('vitest/node')
   const vitest = await startVitest(
     'test',
