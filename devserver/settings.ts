@@ -18,6 +18,8 @@ export function demoSettings(ctx: ServerContext) {
     addressService: ctx.outsideUrl + '/address',
     cameraAddress: '127.0.0.1:8554',
     access: { ...DEMO.access },
+    // the simulated BLE devices of the browser build
+    simDevices: { gateways: [...DEMO.bleGateways], wellDevices: [...DEMO.wellDevices] },
     ...(ctx.state.settingsOverride ?? {}),
   }
 }

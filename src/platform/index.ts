@@ -25,6 +25,7 @@ import type { LocationService } from './location'
 import type { MapServices } from './map-services'
 import type { PackageFiles } from './package-files'
 import type { ElementObserver } from './element-observer'
+import type { BleCentral } from './ble/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -56,6 +57,8 @@ export interface Platform {
   packageFiles: PackageFiles
   /** Where elements lie on the screen (intersection observing). */
   elementObserver: ElementObserver
+  /** The Bluetooth LE central. */
+  ble: BleCentral
 }
 
 const missing = (name: string): never => {

@@ -15,6 +15,7 @@ import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOpti
 import { createMemoryPackageFiles } from '../package-files'
 import { createManualElementObserver } from '../element-observer'
 import { createNodeDatabase } from '../database/node-adapter'
+import { createSimRadio } from '../ble/sim-radio'
 import { routes } from '@/pages'
 import { KIT_ROUTE } from '@/kit/kit-routes'
 
@@ -50,6 +51,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
   const systemSettings = createSimSystemSettings()
+  const ble = createSimRadio()
   const parts: Platform = {
     storage: createMemoryStorage(),
     secureStorage: createMemoryStorage(),
@@ -105,6 +107,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     map: createFakeMapServices(),
     packageFiles,
     elementObserver: intersections.observer,
+    ble: ble.central,
   }
   return {
     /** Files of the app package (put text under a path). */
@@ -132,6 +135,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
     location: parts.location as ReturnType<typeof createSimLocation>,
     map: parts.map as FakeMapServices,
+    /** The simulated radio: no devices until a test adds them; call log and faults. */
+    ble,
     get loading() {
       return loading
     },

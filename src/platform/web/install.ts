@@ -20,6 +20,7 @@ import { settings } from '@/common/settings'
 import { createWebElementObserver } from './element-observer'
 import type { LogSink } from '../types'
 import { createWasmDatabase } from '../database/wasm-adapter'
+import { createBrowserBle } from '../ble/browser'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
 
@@ -48,6 +49,7 @@ export function installWebPlatform(): void {
   // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
   const simLocation = createSimLocation()
   const http = createFetchHttp({ files })
+  const ble = createBrowserBle(() => settings().simDevices)
 
   installPlatform({
     storage: createWebStorage('vantro'),
@@ -82,9 +84,10 @@ export function installWebPlatform(): void {
     map: createHttpMapServices(http, () => settings().map),
     packageFiles: { available: false, readText: async (path) => Promise.reject(new Error('no package access: ' + path)) },
     elementObserver: createWebElementObserver(),
+    ble: ble.radio.central,
   })
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
+  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation, ble } }
 }

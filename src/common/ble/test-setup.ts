@@ -1,0 +1,71 @@
+// Shared set-up of the BLE layer's tests: fake timers, a fresh fake platform (its log), a simulated
+// radio and the layer's stack over it; `settle` drives the fake clock until a promise settles.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createSimRadio, type SimRadio } from '@/platform/ble/sim-radio'
+import { createSimGateway, type SimGateway, type SimGatewayOptions } from '@/platform/ble/sim-gateway'
+import { createSimWellDevice, type SimWellDevice, type SimWellDeviceOptions } from '@/platform/ble/sim-well-device'
+import { createBleStack, type BleStack } from './stack'
+
+export interface BleWorld {
+  fake: FakePlatform
+  radio: SimRadio
+  stack: BleStack
+  /** The phone's platform name the writes see. */
+  platformName: string
+  gateway(options?: Partial<SimGatewayOptions>): SimGateway
+  wellDevice(options?: Partial<SimWellDeviceOptions>): SimWellDevice
+}
+
+export const GATEWAY_AIC = '8c1f6400000a1b2c'
+
+export function useBleWorld(options: { connectionInterval?: number } = {}): BleWorld {
+  const world = { platformName: 'android' } as BleWorld
+  beforeEach(() => {
+    vi.useFakeTimers()
+    world.platformName = 'android'
+    world.fake = installFakePlatform()
+    world.radio = createSimRadio({ connectionInterval: options.connectionInterval ?? 0 })
+    world.stack = createBleStack(world.radio.central, { platformName: () => world.platformName })
+    world.gateway = (o = {}) => {
+      const g = createSimGateway({ aic: GATEWAY_AIC, ...o })
+      world.radio.addPeripheral(g)
+      return g
+    }
+    world.wellDevice = (o = {}) => {
+      const d = createSimWellDevice({ name: 'KS_Node_0A1B2C3D', ...o })
+      world.radio.addPeripheral(d)
+      return d
+    }
+  })
+  afterEach(() => {
+    world.stack.dispose()
+    vi.useRealTimers()
+  })
+  return world
+}
+
+export type Settled<T> = ({ value: T; error?: undefined } | { error: any; value?: undefined }) & { ms: number; done: boolean }
+
+/** Runs the fake clock until `promise` settles (or `limit` ms have passed); answers the outcome and the fake time it took. */
+export async function settle<T>(promise: Promise<T>, limit = 400_000): Promise<Settled<T>> {
+  const start = Date.now()
+  let outcome: { value: T } | { error: unknown } | null = null
+  promise.then(
+    (value) => (outcome = { value }),
+    (error) => (outcome = { error }),
+  )
+  await vi.advanceTimersByTimeAsync(0)
+  while (!outcome && Date.now() - start <= limit) {
+    // promise chains still running may set timers yet
+    for (let i = 0; i < 20 && !outcome && vi.getTimerCount() === 0; i++) await vi.advanceTimersByTimeAsync(0)
+    if (outcome || vi.getTimerCount() === 0) break
+    await vi.advanceTimersToNextTimerAsync()
+  }
+  const ms = Date.now() - start
+  const done = outcome !== null
+  return { ...(outcome ?? { error: 'still pending' }), ms, done } as Settled<T>
+}
+
+/** Runs the fake clock for `ms`. */
+export const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms)
