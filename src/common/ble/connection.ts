@@ -56,15 +56,18 @@ export class BluetoothDeviceConnection {
     this._connectedDeviceId = deviceId
     // made before the platform call, so an event that comes before the call returns is not lost
     const outcome = this.createPending()
+    const platformCall = this.calls.createBLEConnection(deviceId, timeout)
+    platformCall.catch(() => {})
+    let called = false
     try {
-      await this.calls.createBLEConnection(deviceId, timeout)
+      // a newer connect or a cancel ends this one at once, also while the platform call still runs
+      await Promise.race([platformCall.then(() => void (called = true)), outcome.promise])
     } catch (e) {
       if (this.pending === outcome.pending) this.pending = null
-      if (outcome.pending.timer) clearTimeout(outcome.pending.timer)
       throw e
     }
     // a link the platform reports made but whose event never comes is given up after the time-out
-    if (this.pending === outcome.pending) {
+    if (called && this.pending === outcome.pending) {
       outcome.pending.timer = setTimeout(() => {
         if (this.pending === outcome.pending) this.failPending(layerFailure(BLE_MESSAGES.timeout))
       }, timeout)

@@ -3,6 +3,8 @@ import type { BleCallName } from './types'
 
 /** What happens to a write instead of a plain acknowledgement. */
 export type WriteFault =
+  /** The write goes through as usual (places a later fault in the queue). */
+  | { kind: 'pass' }
   /** The platform refuses the write (default code 10008). */
   | { kind: 'refuse'; errCode?: number }
   /** The platform never answers; the peripheral still receives the bytes unless `deliver` is false. */

@@ -40,6 +40,8 @@ export interface SimPeripheral {
   readonly services: SimServiceDef[]
   /** The largest MTU the device agrees to (default 517). */
   readonly maxMtu?: number
+  /** The MTU the device asks for itself right after connecting (firmware that raises it); none keeps 23. */
+  readonly preferredMtu?: number
   connected(link: SimLink): void
   disconnected(): void
   /** The central wrote `value` to a characteristic (delivered when the write is acknowledged). */

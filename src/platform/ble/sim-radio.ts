@@ -200,6 +200,7 @@ export function createSimRadio(options: SimRadioOptions = {}): SimRadio {
             const entry = peers.get(deviceId)
             if (!opened || !power || !entry || !advertising(deviceId)) return reject(fail('createConnection', BLE_ERROR.connectionFailed, 'connect failed'))
             const link = new LinkState(entry.peer, clock, (s, c, v) => values.emit({ deviceId, serviceId: s, characteristicId: c, value: v }), endLink)
+            if (entry.peer.preferredMtu) link.mtu = Math.max(link.mtu, Math.min(entry.peer.preferredMtu, entry.peer.maxMtu ?? MAX_MTU, MAX_MTU))
             links.set(deviceId, link)
             entry.peer.connected(link)
             connection.emit({ deviceId, connected: true })
@@ -259,8 +260,14 @@ export function createSimRadio(options: SimRadioOptions = {}): SimRadio {
       return connect(deviceId, connectOptions.timeout ?? options.defaultConnectTimeout ?? 10000)
     },
     closeConnection(deviceId) {
-      const failure = check('closeConnection', [deviceId], { adapter: true, link: deviceId })
-      if (!failure) endLink(links.get(deviceId)!)
+      // closing a device that is still being connected gives up the attempt
+      const attempts = [...pendingConnects].filter((p) => p.deviceId === deviceId)
+      const failure = check('closeConnection', [deviceId], { adapter: true, link: attempts.length ? undefined : deviceId })
+      if (!failure) {
+        for (const p of attempts) p.reject(fail('createConnection', BLE_ERROR.connectionFailed, 'connect cancelled'))
+        const link = links.get(deviceId)
+        if (link) endLink(link)
+      }
       return answer(failure, () => ok('closeConnection'))
     },
     getServices(deviceId) {

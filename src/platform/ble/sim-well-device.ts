@@ -161,6 +161,8 @@ export function createSimWellDevice(options: SimWellDeviceOptions): SimWellDevic
     settings: { power: '4', ads: '100', interval: '24' },
     firmware: new FirmwareReceiver(options.frameSize ?? 512, options.maxFileSize ?? 2 * 1024 * 1024, faults),
     received: [],
+    // the device's firmware raises the MTU as soon as it is connected
+    preferredMtu: 247,
     bindTable: kind === 'gateway' ? [{ s_dev: '0000A1B2C3D4E5F6', s_model: '0000007002' }] : [],
     services: [
       {
