@@ -52,6 +52,19 @@ function concat(chunks: Uint8Array[]): Uint8Array {
   return out
 }
 
+const AT_PREFIX = [0x41, 0x54, 0x2b] // "AT+"
+const OK_PREFIX = [0x4f, 0x4b] // "OK"
+const startsWith = (bytes: Uint8Array, prefix: number[]) => prefix.every((b, i) => bytes[i] === b)
+const WHITESPACE = new Set([0x20, 0x09, 0x0a, 0x0d])
+// "}", "]", a quote, a digit, or the last letter of true, false and null
+const JSON_ENDS = new Set([0x7d, 0x5d, 0x22, 0x65, 0x6c, ...Array.from({ length: 10 }, (_, i) => 0x30 + i)])
+
+function mayEndJson(bytes: Uint8Array): boolean {
+  let i = bytes.length - 1
+  while (i >= 0 && WHITESPACE.has(bytes[i])) i--
+  return i >= 0 && JSON_ENDS.has(bytes[i])
+}
+
 function parsesAsJson(text: string): boolean {
   try {
     JSON.parse(text)
@@ -162,8 +175,10 @@ export class BluetoothCharacteristic {
   }
 
   private complete(): boolean {
-    const text = decoder.decode(concat(this._chunkBuffer))
-    return text.startsWith('AT+') || text.startsWith('OK') || parsesAsJson(text)
+    const bytes = concat(this._chunkBuffer)
+    if (startsWith(bytes, AT_PREFIX) || startsWith(bytes, OK_PREFIX)) return true
+    // a long reply arrives in many pieces: decode only when its last byte can end a JSON text
+    return mayEndJson(bytes) && parsesAsJson(decoder.decode(bytes))
   }
 
   private stopLineTimer(): void {

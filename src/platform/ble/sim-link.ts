@@ -12,19 +12,26 @@ export const MAX_ATTRIBUTE_VALUE = 512
 
 export class ConnectionClock {
   private readonly epoch = Date.now()
+  /** The event served last; a timer that fires a little early must not serve it twice. */
+  private lastEvent = -Infinity
+
   constructor(public interval: number) {}
 
-  /** Milliseconds from now to the next connection event (0 without an interval). */
-  untilNextEvent(): number {
-    if (!(this.interval > 0)) return 0
-    const now = Date.now()
+  /** The time of the next connection event (now without an interval). */
+  private nextEvent(now: number): number {
+    if (!(this.interval > 0)) return now
     const k = Math.floor((now - this.epoch) / this.interval) + 1
-    return Math.max(0, this.epoch + k * this.interval - now)
+    return Math.max(this.epoch + k * this.interval, this.lastEvent + this.interval)
   }
 
   /** Runs `fn` at the next connection event; answers the timer. */
   atNextEvent(fn: () => void): ReturnType<typeof setTimeout> {
-    return setTimeout(fn, this.untilNextEvent())
+    const now = Date.now()
+    const due = this.nextEvent(now)
+    return setTimeout(() => {
+      if (this.interval > 0) this.lastEvent = Math.max(this.lastEvent, due)
+      fn()
+    }, Math.max(0, due - now))
   }
 }
 
