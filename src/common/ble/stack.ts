@@ -1,8 +1,9 @@
 // The BLE layer's shared instances, built as one unit over the central passed in. The app uses
 // the stack over the installed central (`bleStack()`), which is built again, listening to the new
-// central, whenever another central has been installed; tests build their own.
+// central, after another central has been installed; tests may build their own.
 import type { BleCentral, Unsubscribe } from '@/platform/ble/types'
 import { platform } from '@/platform'
+import { defineStack } from '../stacks'
 import { createLogger } from '../logger'
 import { createBleCalls, type BleCalls } from './calls'
 import { createBleWriter, type BleWriter } from './write'
@@ -75,17 +76,8 @@ export function createBleStack(central: BleCentral, options: BleStackOptions = {
   }
 }
 
-let shared: BleStack | null = null
-
-/** The app's shared BLE instances over the installed central. */
-export function bleStack(): BleStack {
-  const central = platform.ble
-  if (!shared || shared.central !== central) {
-    shared?.dispose()
-    shared = createBleStack(central)
-  }
-  return shared
-}
+/** The app's shared BLE instances over the installed central (built again when another is installed). */
+export const bleStack = defineStack(['ble'], (services) => createBleStack(services.ble))
 
 /** Closes BLE when the calling screen is unmounted (call it during the screen's set-up). */
 export function useBle(): void {

@@ -1,7 +1,7 @@
 // Shared set-up of the BLE layer's tests: fake timers, a fresh fake platform (its log), a simulated
 // radio and the layer's stack over it; `settle` drives the fake clock until a promise settles.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { createSimRadio, type SimRadio } from '@/platform/ble/sim-radio'
 import { createSimGateway, type SimGateway, type SimGatewayOptions } from '@/platform/ble/sim-gateway'
 import { createSimWellDevice, type SimWellDevice, type SimWellDeviceOptions } from '@/platform/ble/sim-well-device'
