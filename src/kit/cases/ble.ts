@@ -2,7 +2,7 @@
 // conformance suite against the first gateway the settings put on the air; "ble-exchange" pushes a
 // configuration to that gateway and uploads firmware to the first well device through the app's
 // BLE layer. Each logs "pass"/"fail" lines and then "done".
-import { defineComponent, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { md5 } from 'hash-wasm'
 import { platform } from '@/platform'
 import { runBleConformance } from '@/platform/ble/conformance'
@@ -10,32 +10,26 @@ import { gatewayAdvertisedName, GATEWAY_CHARACTERISTIC, GATEWAY_SERVICE } from '
 import { WELL_JSON_NOTIFY, WELL_JSON_WRITE, WELL_SERVICE } from '@/platform/ble/sim-well-device'
 import { settings } from '@/common/settings'
 import { bleStack, type GatewayConfig } from '@/common/ble'
-import type { KitCase } from '../types'
+import { defineKitCase, type KitLog } from '../types'
 
-type Log = (event: string, ...args: unknown[]) => void
-
-function runner(className: string, run: (log: Log) => Promise<{ passed: number; failed: number }>) {
-  return defineComponent({
-    props: { log: { type: Function, required: true } },
-    setup(props) {
-      const state = ref('idle')
-      const log = props.log as Log
-      async function start() {
-        state.value = 'running'
-        try {
-          log('done', await run(log))
-        } catch (e) {
-          log('fail', 'run', e instanceof Error ? e.message : JSON.stringify(e))
-          log('done', { passed: 0, failed: 1 })
-        }
-        state.value = 'done'
+function runner(name: string, className: string, run: (log: KitLog) => Promise<{ passed: number; failed: number }>) {
+  return defineKitCase(name, ({ log }) => {
+    const state = ref('idle')
+    async function start() {
+      state.value = 'running'
+      try {
+        log('done', await run(log))
+      } catch (e) {
+        log('fail', 'run', e instanceof Error ? e.message : JSON.stringify(e))
+        log('done', { passed: 0, failed: 1 })
       }
-      return () => h('button', { class: className, 'data-state': state.value, onClick: start }, `run (${state.value})`)
-    },
+      state.value = 'done'
+    }
+    return () => h('button', { class: className, 'data-state': state.value, onClick: start }, `run (${state.value})`)
   })
 }
 
-const Conformance = runner('kit-ble-run', async (log) => {
+const conformance = runner('ble-conformance', 'kit-ble-run', async (log) => {
   const aic = settings().simDevices.gateways[0]
   const results = await runBleConformance(platform.ble, { name: gatewayAdvertisedName(aic), serviceId: GATEWAY_SERVICE, characteristicId: GATEWAY_CHARACTERISTIC })
   for (const r of results) log(r.ok ? 'pass' : 'fail', r.name, ...(r.ok ? [] : [r.message]))
@@ -43,7 +37,7 @@ const Conformance = runner('kit-ble-run', async (log) => {
   return { passed: results.length - failed, failed }
 })
 
-const Exchange = runner('kit-ble-exchange', async (log) => {
+const exchange = runner('ble-exchange', 'kit-ble-exchange', async (log) => {
   const { manager, connection, characteristic, discovery } = bleStack()
   let passed = 0
   let failed = 0
@@ -93,8 +87,4 @@ const Exchange = runner('kit-ble-exchange', async (log) => {
   return { passed, failed }
 })
 
-const cases: KitCase[] = [
-  { name: 'ble-conformance', component: Conformance },
-  { name: 'ble-exchange', component: Exchange },
-]
-export default cases
+export default [conformance, exchange]
