@@ -13,6 +13,8 @@ export const APP_EVENTS = {
   placeChosen: 'place-chosen',
   /** The point picker's answer: (point). */
   locationChosen: 'location-chosen',
+  /** A telephone number for the empty telephone field of a form: (payload). */
+  postTel: 'postTel',
 } as const
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS]
