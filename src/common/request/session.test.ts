@@ -8,7 +8,7 @@ import { createdStoreIds } from '@/stores/registry'
 import { useServer } from '@/stores/server'
 import { globalServices } from '../global'
 import { setTenant } from '../user-info'
-import { newRequest, setMainPage, tenantRequest, uploadTypedFile, uploadTypedFiles, type ImageItem } from './index'
+import { newRequest, setMainPage, tenantRequest, uploadTypedFile, uploadTypedFiles, useRequest, type ImageItem } from './index'
 import { LOGIN_ROUTE, useRequestLayer } from './test-setup'
 
 const useScratch = defineStore('scratch', () => ({ n: ref(1) }))
@@ -140,6 +140,35 @@ describe('tenant requests', () => {
     await tenantRequest({ url: '/api/bm/x' })
     expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
     expect(t.requests('/api/login')).toHaveLength(2) // the user's login and the one for tenant b
+  })
+
+  it('a 401 drops the kept set, logs in once more and repeats the call once; also for a set kept from an earlier run', async () => {
+    await t.loginWithTenant()
+    await tenantRequest({ url: '/api/bm/x' })
+    const stale = platform.secureStorage.get<Record<string, string>>('thridOauth')!
+    // a restart: the layer starts with nothing in memory and finds the stored set
+    useRequest(LOGIN_ROUTE)
+    t.script({ path: '/tenant/1001/api/bm/ping', status: 401, body: { code: '401', message: '未授权' }, times: 1 })
+    t.script({ path: '/tenant/1001/api/bm/ping', body: { code: '000000', message: 'ok' } })
+    expect(await tenantRequest({ url: '/api/bm/ping' })).toEqual({ code: '000000', message: 'ok' })
+    const sent = t.requests('/tenant/1001/api/bm/ping').map((r) => r.headers.authorization)
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).toBe(stale.Authorization)
+    expect(sent[1]).not.toBe(stale.Authorization)
+    expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
+    expect(platform.secureStorage.get<Record<string, string>>('thridOauth')!.Authorization).toBe(sent[1])
+    // the new set is kept for the next call
+    await tenantRequest({ url: '/api/bm/ping' })
+    expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
+  })
+
+  it('a second 401 answers its envelope; parallel refused calls share one new login', async () => {
+    await t.loginWithTenant()
+    t.script({ path: '/tenant/1001/api/bm/x', status: 401, body: { code: '401', message: '未授权' } })
+    const replies = await Promise.all([1, 2, 3].map(() => tenantRequest({ url: '/api/bm/x' })))
+    expect(replies).toEqual([1, 2, 3].map(() => ({ code: 401, message: '未授权' })))
+    expect(t.requests('/tenant/1001/api/bm/x')).toHaveLength(6)
+    expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
   })
 
   it.each([
