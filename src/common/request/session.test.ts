@@ -222,13 +222,25 @@ describe('uploadTypedFiles', () => {
     expect(t.requests('/api/erp/common/upload')).toHaveLength(2)
   })
 
-  it('uploadTypedFile answers the parsed reply whatever its status; rejects non-JSON and non-local paths', async () => {
+  it('uploadTypedFile answers the parsed reply whatever its status', async () => {
     const relaunch = vi.spyOn(platform.nav, 'reLaunch')
-    const file = await local('x.jpg')
-    expect(await uploadTypedFile('sign', file)).toMatchObject({ code: '000001' })
+    expect(await uploadTypedFile('sign', await local('x.jpg'))).toMatchObject({ code: '000001' })
     expect(relaunch).not.toHaveBeenCalled()
-    t.script({ path: '/api/erp/common/upload', raw: '<html>bad gateway</html>', status: 502 })
-    await expect(uploadTypedFile('sign', file)).rejects.toThrow(/not JSON/)
-    await expect(uploadTypedFile('sign', '/etc/passwd')).rejects.toThrow(/not a local file/)
+  })
+
+  it.each([
+    ['a reply that is not JSON', { raw: '<html>bad gateway</html>', status: 502 }, 'local', /not JSON \[502\]/],
+    ['a dropped connection', { drop: true }, 'local', /transport/],
+    ['a redirect', { status: 302, headers: { location: 'http://127.0.0.1:9/x' } }, 'local', /not JSON \[302\]/],
+    ['a path that is no local file', null, '/etc/passwd', /not a local file/],
+  ])('%s rejects with "上传失败,请重试", the reason only in the log', async (_n, reply, path, logged) => {
+    if (reply) t.script({ path: '/api/erp/common/upload', ...reply })
+    const file = path === 'local' ? await local('x.jpg') : path
+    await expect(uploadTypedFile('sign', file)).rejects.toThrow(/^上传失败,请重试$/)
+    if (path === 'local') {
+      await expect(uploadTypedFiles('sign', [{ url: file, local: true }])).rejects.toThrow(/^上传失败,请重试$/)
+      expect(t.requests('/api/erp/common/upload')).toHaveLength(2)
+    }
+    expect(t.dev.fake.logs.some((l) => l.level === 'error' && logged.test(l.text))).toBe(true)
   })
 })
