@@ -197,6 +197,11 @@ export class PlusSQLiteDriver extends Driver {
   }
 }
 
+/** True for the driver a transaction's work receives. */
+export function isTransactionDriver(driver: Driver): boolean {
+  return driver instanceof ScopedDriver
+}
+
 /** The driver a transaction's work receives: straight to the service while the transaction is open. */
 class ScopedDriver extends Driver {
   constructor(
