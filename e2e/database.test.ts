@@ -52,3 +52,25 @@ test('a database written in one browser launch is read in the next launch of the
     rmSync(profile, { recursive: true, force: true })
   }
 })
+
+test('a second tab on the same database gets a clear message, and the database once the first tab has closed', async ({ context, server }) => {
+  const open = (page: import('@playwright/test').Page) =>
+    page.evaluate(async () => {
+      const db = (window as any).__vantro.platform.database
+      try {
+        await db.open('db_tabsv3')
+        await db.execute('db_tabsv3', [{ sql: 'CREATE TABLE IF NOT EXISTS t (x)' }])
+        return 'open'
+      } catch (e) {
+        return (e as Error).message
+      }
+    })
+  const first = await context.newPage()
+  await first.goto(server.url + '/')
+  expect(await open(first)).toBe('open')
+  const second = await context.newPage()
+  await second.goto(server.url + '/')
+  expect(await open(second)).toBe('本地数据库正在另一个窗口中使用,请关闭其他窗口后重试')
+  await first.close()
+  await expect.poll(() => open(second), { timeout: 15_000 }).toBe('open')
+})

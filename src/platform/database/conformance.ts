@@ -214,6 +214,21 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'runs the same statement again after a failure of it and after the table has changed',
+    async run(db, name) {
+      await db.open(name)
+      const put = 'INSERT INTO k (id, v) VALUES (?, ?)'
+      await db.execute(name, [{ sql: 'CREATE TABLE k (id TEXT PRIMARY KEY, v TEXT)' }, { sql: put, args: ['1', 'a'] }])
+      await rejects(db.execute(name, [{ sql: put, args: ['1', 'again'] }]), 'UNIQUE', 'a duplicate key')
+      await db.execute(name, [{ sql: put, args: ['2', null] }, { sql: put, args: ['3', 'c'] }])
+      equal(await db.select(name, 'SELECT * FROM k ORDER BY id'), [{ id: '1', v: 'a' }, { id: '2', v: null }, { id: '3', v: 'c' }], 'rows')
+      await db.execute(name, [{ sql: 'DROP TABLE k' }, { sql: 'CREATE TABLE k (id TEXT PRIMARY KEY, v TEXT, w INTEGER)' }])
+      await db.execute(name, [{ sql: put, args: ['4', 'd'] }])
+      equal(await db.select(name, 'SELECT * FROM k ORDER BY id'), [{ id: '4', v: 'd', w: null }], 'rows of the new table')
+      await db.close(name)
+    },
+  },
+  {
     name: 'supports upserts and answers rows by column name',
     async run(db, name) {
       await db.open(name)
