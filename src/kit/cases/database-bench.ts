@@ -14,7 +14,7 @@ const Bench = defineComponent({
     async function run(count: number) {
       state.value = 'running'
       try {
-        result.value = JSON.stringify(await timeInserts(count))
+        result.value = JSON.stringify(await timeInserts(count, 8))
         state.value = 'done'
       } catch (e) {
         error.value = e instanceof Error ? e.message : String(e)
