@@ -1,4 +1,4 @@
-// 1,000 inserts in one transaction through the database layer in Chromium (SQLite WASM in its
+// 1,000 inserts in one transaction through the station-device model and the database layer in Chromium (SQLite WASM in its
 // worker, files in the origin-private file system) against the same in Node (better-sqlite3 with
 // files), both ways: the multi-row upsert and one awaited upsert a row. Prints each ratio
 // Chromium / Node; the target for the multi-row upsert is at most 3. Builds the test app into a
@@ -11,8 +11,9 @@ import { chromium, devices } from '@playwright/test'
 import { build } from 'vite'
 import { startDevServer } from '../devserver/server'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
+import { withHooks } from '../e2e/fixtures'
 import { installPlatform } from '../src/platform'
-import { createMemoryStorage } from '../src/platform/memory-storage'
+import { createMemoryStorage } from '../src/platform/storage/memory'
 import { createNodeDatabase } from '../src/platform/database/node-adapter'
 import { timeInserts, type InsertTimes } from './workloads/insert-in-transaction'
 
@@ -31,7 +32,7 @@ async function inChromium(): Promise<InsertTimes> {
     const page = await (await browser.newContext(phone)).newPage()
     await page.goto(server.url + '/')
     await page.locator('.page-frame').first().waitFor({ state: 'attached' })
-    await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=database-bench'))
+    await withHooks(page, (h) => void h.platform.nav.navigateTo('/kit/kit?case=database-bench'))
     const button = page.locator('.kit-db-bench')
     await button.click()
     await page.waitForSelector('.kit-db-bench:is([data-state="done"], [data-state="failed"])', { timeout: 120_000 })

@@ -1,4 +1,4 @@
-// Writing 10,000 station-device rows through the database layer (the multi-row upsert: one
+// Writing 10,000 station-device rows through the station-device model (its multi-row upsert: one
 // transaction, 200 statements a call) against the same rows written by raw better-sqlite3 (one
 // prepared upsert in one transaction, values converted by hand). Prints the ratio layer / raw; the
 // target is at most 3.
@@ -8,14 +8,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type BetterSqlite3 from 'better-sqlite3'
 import { installPlatform } from '../src/platform'
-import { createMemoryStorage } from '../src/platform/memory-storage'
+import { createMemoryStorage } from '../src/platform/storage/memory'
 import { createNodeDatabase } from '../src/platform/database/node-adapter'
 import { setTenantIdSource, tryCloseDatabase, tryGetDatabase } from '../src/repo/db/database'
-import { TableModel } from '../src/repo/db/table-model'
-import { makeDeviceRows, stationDevices, type DeviceRow } from './workloads/station-devices'
+import { DBStationDeviceModel as devices } from '../src/repo/model'
+import { createStatementOf } from '../src/repo/model/schema/create-statement'
+import { makeDeviceRows, type DeviceRow } from './workloads/station-devices'
 
 const ROWS = 10_000
-const TABLE = stationDevices.name
+const TABLE = devices.tableName
 
 /** The raw side's own conversion of a value for its column, as SQLite should store it. */
 function rawValue(value: unknown, type: string): unknown {
@@ -33,15 +34,15 @@ function rawValue(value: unknown, type: string): unknown {
 }
 
 function viaRaw(db: BetterSqlite3.Database, rows: DeviceRow[]): void {
-  const columns = Object.entries(stationDevices.columnDefinitions)
-  const given = columns.map(([c]) => c).filter((c) => c !== stationDevices.primaryKey && c in rows[0])
+  const columns = Object.entries(devices.columnDefinitions)
+  const given = columns.map(([c]) => c).filter((c) => c !== devices.primaryKey && c in rows[0])
   const stmt = db.prepare(
     `INSERT INTO ${TABLE} (${columns.map(([c]) => c).join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
-      `ON CONFLICT (${stationDevices.primaryKey}) DO UPDATE SET ${given.map((c) => `${c} = excluded.${c}`).join(', ')}`,
+      `ON CONFLICT (${devices.primaryKey}) DO UPDATE SET ${given.map((c) => `${c} = excluded.${c}`).join(', ')}`,
   )
   db.transaction(() => {
     for (const row of rows) {
-      const defaults = stationDevices.fieldDefaults() as DeviceRow
+      const defaults = devices.getFieldDefaults()
       stmt.run(columns.map(([c, type]) => rawValue(row[c] ?? defaults[c], type)))
     }
   })()
@@ -64,8 +65,7 @@ export default async function main(): Promise<void> {
     setTenantIdSource(() => 'bench')
     const Database = createRequire(import.meta.url)('better-sqlite3') as typeof BetterSqlite3
     const raw = new Database(join(dir, 'raw'))
-    raw.exec(stationDevices.createStatement.sql)
-    const devices = new TableModel(stationDevices)
+    raw.exec(createStatementOf(devices.spec))
     await devices.createTable()
     const layerDb = await tryGetDatabase()
     const rows = makeDeviceRows(ROWS)
@@ -75,7 +75,7 @@ export default async function main(): Promise<void> {
     for (let round = 0; round < 4; round++) {
       await layerDb.executeSql({ sql: `DELETE FROM ${TABLE}` })
       raw.exec(`DELETE FROM ${TABLE}`)
-      layerTimes.push(await time(() => devices.upsertMany(rows)))
+      layerTimes.push(await time(() => devices.batchReplaceIntoTransaction(rows)))
       rawTimes.push(await time(() => viaRaw(raw, rows)))
     }
     const count = await devices.query().count()

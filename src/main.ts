@@ -2,7 +2,7 @@
 // the app and shows the entry page.
 import 'vant/lib/index.css'
 import './app.css'
-import { installWebPlatform } from '@/platform/web/install'
+import { installWebPlatform } from '@/app/web-platform'
 import { platform } from '@/platform'
 import { loadSettings } from '@/common/settings'
 import { startUp } from './startup'

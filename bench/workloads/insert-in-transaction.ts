@@ -1,9 +1,9 @@
 // Inserts in one transaction through the database layer, timed: the multi-row upsert (200
 // statements a call) and the same rows as one awaited upsert each. The same code runs in Node
-// (bench/db-write.bench.ts) and in Chromium (the kit case "database-bench").
+// and in Chromium (bench/browser-db.bench.ts, through the kit case "database-bench").
 import { setTenantIdSource, tryGetDatabase, withTransaction } from '../../src/repo/db/database'
-import { TableModel } from '../../src/repo/db/table-model'
-import { makeDeviceRows, stationDevices } from './station-devices'
+import { DBStationDeviceModel as devices } from '../../src/repo/model'
+import { makeDeviceRows } from './station-devices'
 
 export interface InsertTimes {
   /** Opening a fresh database and creating the table, ms. */
@@ -14,7 +14,7 @@ export interface InsertTimes {
   single: number
 }
 
-const devices = new TableModel(stationDevices)
+const TABLE = devices.tableName
 
 async function time(fn: () => Promise<unknown>): Promise<number> {
   const start = performance.now()
@@ -30,21 +30,21 @@ export async function timeInserts(count: number, rounds = 4, databaseId = `bench
     const firstOpen = await time(() => devices.createTable())
     const bulk: number[] = []
     const single: number[] = []
-    const empty = async () => (await tryGetDatabase()).executeSql({ sql: `DELETE FROM ${stationDevices.name}` })
+    const empty = async () => (await tryGetDatabase()).executeSql({ sql: `DELETE FROM ${TABLE}` })
     for (let round = 0; round < rounds; round++) {
       await empty()
-      bulk.push(await time(() => devices.upsertMany(rows)))
+      bulk.push(await time(() => devices.batchReplaceIntoTransaction(rows)))
       await empty()
       single.push(
         await time(() =>
           withTransaction(async (tx) => {
             const inTx = devices.on(tx)
-            for (const row of rows) await inTx.upsert(row)
+            for (const row of rows) await inTx.replaceInto(row)
           }),
         ),
       )
     }
-    const [written] = await (await tryGetDatabase()).selectSql<{ n: number }>(`SELECT COUNT(*) AS n FROM ${stationDevices.name}`)
+    const [written] = await (await tryGetDatabase()).selectSql<{ n: number }>(`SELECT COUNT(*) AS n FROM ${TABLE}`)
     if (written.n !== count) throw new Error(`the layer wrote ${written.n} rows of ${count}`)
     const best = (t: number[]) => Math.min(...(t.length > 1 ? t.slice(1) : t))
     return { firstOpen, bulk: best(bulk), single: best(single) }

@@ -1,37 +1,4 @@
-// The benchmark's table (station devices, as the app's model will define it) and its rows.
-import { column, defineTable, jsonColumn } from '../../src/repo/db/table'
-
-const text = () => column('TEXT', 'string')
-const flag = () => column('INTEGER DEFAULT 0', 'boolean', false)
-
-export const stationDevices = defineTable({
-  name: 'station_devices',
-  primaryKey: 'businessId',
-  columns: {
-    businessId: column('TEXT PRIMARY KEY', 'string'),
-    name: text(), code: text(), serialNumber: text(), surrealdbTypeId: text(), surrealdbTypeName: text(),
-    companyId: text(), companyName: text(), seriesId: text(), seriesName: text(), specName: text(), specId: text(),
-    protocolId: text(), protocolName: text(), extendSpec: jsonColumn("TEXT DEFAULT '{}'"), positionDetails: text(),
-    standardId: text(), stationId: text(), stationZoneId: text(), aic: text(), bindStatus: text(), bluetoothBind: flag(),
-    bleState: text(), registerAddress: column('INTEGER', 'number'), registerLength: column('INTEGER', 'number'),
-    rwMark: text(), rwMarkTemp: text(), plc: jsonColumn('TEXT'), plcTemp: text(), channel: text(),
-    communicationParameter: text(), communicationProtocol: text(), communicationAddress: text(),
-    unitInfo: jsonColumn("TEXT DEFAULT '[]'", () => []), apiState: text(), unionId: text(), trackId: text(),
-    ifCleanRel: flag(), surveyed: flag(), ifDel: flag(), localVersion: column('INTEGER DEFAULT 0', 'number', 0),
-    note: text(), readAic: jsonColumn('TEXT'), writeAic: jsonColumn('TEXT'), registerGen: flag(),
-    functionalIdentification: column("TEXT DEFAULT ''", 'string', ''),
-  },
-  // the model's own column order: unionId between registerGen and functionalIdentification
-  upsertOrder: [
-    'businessId', 'name', 'code', 'serialNumber', 'surrealdbTypeId', 'surrealdbTypeName', 'companyId', 'companyName', 'seriesId',
-    'seriesName', 'specName', 'specId', 'protocolId', 'protocolName', 'extendSpec', 'positionDetails', 'standardId', 'stationId',
-    'stationZoneId', 'aic', 'bindStatus', 'bluetoothBind', 'bleState', 'registerAddress', 'registerLength', 'rwMark', 'rwMarkTemp',
-    'plc', 'plcTemp', 'channel', 'communicationParameter', 'communicationProtocol', 'communicationAddress', 'unitInfo', 'apiState',
-    'trackId', 'ifCleanRel', 'surveyed', 'ifDel', 'localVersion', 'note', 'readAic', 'writeAic', 'registerGen', 'unionId',
-    'functionalIdentification',
-  ],
-})
-
+// The benchmarks' station-device rows (the table and its model are the app's own).
 export type DeviceRow = Record<string, unknown>
 
 export function makeDeviceRows(count: number): DeviceRow[] {

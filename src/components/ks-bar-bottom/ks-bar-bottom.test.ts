@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsBarBottom from './ks-bar-bottom.vue'
-import KsSafeBottom from '../ks-safe-bottom/ks-safe-bottom.vue'
+import { KsSafeBottom } from '../ks-safe-bottom'
 import { globalServices } from '@/common/global'
 import { badgeText, type BottomTab } from './types'
 

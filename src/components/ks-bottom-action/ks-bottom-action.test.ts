@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { globalServices } from '@/common/global'
 import KsBottomAction from './ks-bottom-action.vue'
-import BottomPopup from '../bottom-popup/bottom-popup.vue'
-import KsBottomActionList from '../ks-bottom-action-list/ks-bottom-action-list.vue'
-import BottomAction from '../bottom-action/bottom-action.vue'
+import { BottomPopup } from '../bottom-popup'
+import { KsBottomActionList } from '../ks-bottom-action-list'
+import { BottomAction } from '../bottom-action'
 import type { SheetHandle } from './types'
 
 beforeEach(() => {

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsDialog from './ks-dialog.vue'
-import KsDialogInput from '../ks-dialog-input/ks-dialog-input.vue'
+import { KsDialogInput } from '../ks-dialog-input'
 
 beforeEach(() => {
   installFakePlatform()
