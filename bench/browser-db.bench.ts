@@ -48,7 +48,7 @@ async function inChromium(): Promise<InsertTimes> {
 async function inNode(): Promise<InsertTimes> {
   const dir = mkdtempSync(join(tmpdir(), 'vantro-bench-db-'))
   try {
-    installPlatform({ database: createNodeDatabase({ directory: dir }), storage: createMemoryStorage(), log: { write: () => {} } })
+    installPlatform({ database: createNodeDatabase({ directory: dir }), storage: createMemoryStorage(), log: { write: () => {} }, clock: { now: () => Date.now() } })
     return await timeInserts(ROWS, 8)
   } finally {
     rmSync(dir, { recursive: true, force: true })

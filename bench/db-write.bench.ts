@@ -61,6 +61,7 @@ export default async function main(): Promise<void> {
       database: createNodeDatabase({ directory: dir }),
       storage: createMemoryStorage(),
       log: { write: () => {} },
+      clock: { now: () => Date.now() },
     })
     setTenantIdSource(() => 'bench')
     const Database = createRequire(import.meta.url)('better-sqlite3') as typeof BetterSqlite3

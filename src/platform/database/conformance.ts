@@ -118,6 +118,8 @@ export const conformanceCases: ConformanceCase[] = [
         ['text', 'abc', 'text', 'abc', 'abc'],
         ['empty text', '', 'text', '', ''],
         ['quote', "it's", 'text', "it's", "it's"],
+        ['ascii then other letters', 'EUI-站点A', 'text', 'EUI-站点A', 'EUI-站点A'],
+        ['letters outside the basic plane', 'x😀y', 'text', 'x😀y', 'x😀y'],
       ]
       if (options.bigIntegers) table.push(['bigint', 2n ** 60n, 'integer', 2 ** 60, '1152921504606846976'])
       if (options.blobs) table.push(['bytes', new Uint8Array([1, 2, 3]), 'blob', new Uint8Array([1, 2, 3]), undefined])

@@ -138,55 +138,93 @@ function prepareOne(sqlite3: Sqlite3Static, d: Database, sql: string): PreparedS
 }
 
 const encoder = new TextEncoder()
-/** SQLite keeps using the caller's bytes (they stay allocated until the statement is reset). */
+/** SQLite keeps using the caller's bytes (they stay put until the statement has been reset). */
 const SQLITE_STATIC = 0
 const INT32_MIN = -(2 ** 31)
 const INT32_MAX = 2 ** 31 - 1
 
+/** The engine's bind functions, called without the wrappers' checks (the values are checked). */
+interface RawBind {
+  text(p: number, i: number, at: number, n: number, dtor: number): number
+  blob(p: number, i: number, at: number, n: number, dtor: number): number
+  int(p: number, i: number, v: number): number
+  int64(p: number, i: number, v: bigint): number
+  double(p: number, i: number, v: number): number
+}
+
+let raw: RawBind | undefined
+/** Memory for the texts and bytes of the statement being run; grown when a statement needs more. */
+let scratch = { at: 0, size: 0 }
+
+function rawBind(sqlite3: Sqlite3Static): RawBind {
+  const x = sqlite3.wasm.exports
+  raw ??= { text: x.sqlite3_bind_text, blob: x.sqlite3_bind_blob, int: x.sqlite3_bind_int, int64: x.sqlite3_bind_int64, double: x.sqlite3_bind_double }
+  return raw
+}
+
+function scratchFor(sqlite3: Sqlite3Static, size: number): number {
+  if (size > scratch.size) {
+    if (scratch.at) sqlite3.wasm.dealloc(scratch.at)
+    const grown = Math.max(size, scratch.size * 2, 64 * 1024)
+    scratch = { at: sqlite3.wasm.alloc(grown) as number, size: grown }
+  }
+  return scratch.at
+}
+
+/** Writes the text as UTF-8 at `at`; plain ASCII is copied as it is, the rest encoded. */
+function writeText(heap: Uint8Array, at: number, v: string): number {
+  const n = v.length
+  let i = 0
+  for (; i < n; i++) {
+    const c = v.charCodeAt(i)
+    if (c > 0x7f) break
+    heap[at + i] = c
+  }
+  if (i === n) return n
+  return i + encoder.encodeInto(v.slice(i), heap.subarray(at + i, at + i + (n - i) * 3)).written
+}
+
 /**
- * Binds every value of one statement. Texts and bytes are written into one allocation, handed to
- * SQLite without copying, and freed by the caller after the statement has been reset; NULLs are
- * left as the reset left them. Answers that allocation (0 when none was needed).
+ * Binds every value of one statement. Texts and bytes are written into the scratch memory and
+ * handed to SQLite without copying; they must stay until the statement is reset, which the caller
+ * does before the next statement is bound. NULLs are left as the reset left them.
  */
-function bindAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, args: WireStatement['args']): number {
+function bindAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, args: WireStatement['args']): void {
   if (stmt.parameterCount !== args.length) {
     throw new EngineError(`the statement takes ${stmt.parameterCount} parameters, ${args.length} given`, 'SQLITE_RANGE')
   }
-  const { wasm } = sqlite3
-  const raw = wasm.exports
+  const bind = rawBind(sqlite3)
   const p = stmt.pointer!
   let room = 0
   for (const v of args) room += typeof v === 'string' ? v.length * 3 : v instanceof Uint8Array ? v.byteLength : 0
-  const buffer: number = room ? (wasm.alloc(room) as number) : 0
+  let at = room ? scratchFor(sqlite3, room) : 0
+  // taken after the allocation: a grown heap replaces the old view
+  const heap = room ? sqlite3.wasm.heap8u() : undefined
   try {
-    const heap = room ? wasm.heap8u() : undefined
-    let at = buffer
     for (let i = 0; i < args.length; i++) {
       const v = args[i]
       let rc = 0
       if (v === null) continue
       if (typeof v === 'string') {
-        const { written } = encoder.encodeInto(v, heap!.subarray(at, at + v.length * 3))
-        rc = raw.sqlite3_bind_text(p, i + 1, at, written, SQLITE_STATIC)
+        const written = writeText(heap!, at, v)
+        rc = bind.text(p, i + 1, at, written, SQLITE_STATIC)
         at += written
       } else if (typeof v === 'number') {
-        if (Number.isInteger(v) && v >= INT32_MIN && v <= INT32_MAX) rc = raw.sqlite3_bind_int(p, i + 1, v)
+        if (Number.isInteger(v) && v >= INT32_MIN && v <= INT32_MAX) rc = bind.int(p, i + 1, v)
         // an integral number beyond 2^53 is not an exact integer: it is stored as REAL
-        else if (Number.isSafeInteger(v)) rc = raw.sqlite3_bind_int64(p, i + 1, BigInt(v))
-        else rc = raw.sqlite3_bind_double(p, i + 1, v)
+        else if (Number.isSafeInteger(v)) rc = bind.int64(p, i + 1, BigInt(v))
+        else rc = bind.double(p, i + 1, v)
       } else if (typeof v === 'bigint') {
-        rc = raw.sqlite3_bind_int64(p, i + 1, v)
+        rc = bind.int64(p, i + 1, v)
       } else {
         heap!.set(v, at)
-        rc = raw.sqlite3_bind_blob(p, i + 1, at, v.byteLength, SQLITE_STATIC)
+        rc = bind.blob(p, i + 1, at, v.byteLength, SQLITE_STATIC)
         at += v.byteLength
       }
       if (rc) throw new EngineError(sqlite3.capi.sqlite3_js_rc_str(rc) ?? 'bind failed')
     }
-    return buffer
   } catch (e) {
     stmt.reset(true)
-    if (buffer) wasm.dealloc(buffer)
     throw e
   }
 }
@@ -202,15 +240,14 @@ function readRow(stmt: PreparedStatement): SqlRow {
 
 function runStatement(sqlite3: Sqlite3Static, d: OpenDatabase, s: WireStatement, collect: boolean): SqlRow[] {
   const stmt = prepared(sqlite3, d, s.sql)
-  const buffer = bindAll(sqlite3, stmt, s.args)
+  bindAll(sqlite3, stmt, s.args)
   try {
     const rows: SqlRow[] = []
     while (stmt.step()) if (collect) rows.push(readRow(stmt))
     return rows
   } finally {
-    // ready for its next use, holding no values of this one
+    // ready for its next use, holding none of this one's values (the scratch memory is free again)
     stmt.reset(true)
-    if (buffer) sqlite3.wasm.dealloc(buffer)
   }
 }
 
