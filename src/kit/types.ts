@@ -1,5 +1,5 @@
 // A case of the kit page: one widget mounted with given props; its events are logged to the page.
-import type { Component } from 'vue'
+import type { Component, InjectionKey, Ref } from 'vue'
 
 export interface KitCase {
   /** Unique name, used as "?case=<name>" in the kit route's query. */
@@ -8,3 +8,6 @@ export interface KitCase {
   /** A component that mounts the widget; it receives `log(event, ...args)` as a prop. */
   component: Component
 }
+
+/** The kit page's query, for cases that take their input from it. */
+export const KIT_QUERY: InjectionKey<Ref<Record<string, string>>> = Symbol('kit-query')
