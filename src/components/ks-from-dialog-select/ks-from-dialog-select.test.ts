@@ -252,3 +252,30 @@ describe('ks-from-dialog-multi-select', () => {
     expect(fake.logged('queryList error')).toHaveLength(1)
   })
 })
+
+describe('a loader that answers the wrong shape', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a page with nomore', { list: rowsOf(2), nomore: true }, false],
+    ['a page with total', { list: rowsOf(2), total: 2 }, false],
+    ['the rows alone', rowsOf(2), true],
+    ['a reply envelope', { code: '000000', data: { records: rowsOf(2), totalRow: 2 } }, true],
+    ['rows under list without nomore or total', { list: rowsOf(2) }, true],
+    ['nothing', undefined, true],
+  ])('the single select answered %s warns: %s', async (_name, answer, warns) => {
+    const w = mount(KsFromDialogSelect)
+    void w.vm.open({ loadOptions: () => answer as ListPage })
+    await wait(500)
+    expect(fake.logged('loadOptions answered the wrong shape').map((l) => l.level)).toEqual(warns ? ['warn'] : [])
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['a list', rowsOf(2), false],
+    ['nothing', null, false],
+    ['a page record', { list: rowsOf(2), nomore: true }, true],
+  ])('the multi-select answered %s warns: %s', async (_name, answer, warns) => {
+    const w = mount(KsFromDialogMultiSelect)
+    void w.vm.open({ loadOptions: () => answer as OptionItem[] })
+    await wait(500)
+    expect(fake.logged('loadOptions answered the wrong shape').map((l) => l.level)).toEqual(warns ? ['warn'] : [])
+  })
+})
