@@ -35,6 +35,17 @@ describe('ks-form-input', () => {
     expect(updates(w)).toEqual(['12', '123'])
   })
 
+  it.each<[string, unknown, string]>([
+    ['a record with a text form of its own', { code: 'A1', toString: () => 'A1 一号泵' }, 'A1 一号泵'],
+    ['a list', ['供水', '回水'], '供水,回水'],
+    ['a plain record', { value: 12, unit: '℃' }, '{"value":12,"unit":"℃"}'],
+    ['a number that is not finite', Number.NaN, ''],
+    ['nothing', null, ''],
+  ])('shows %s through its text form', (_name, value, shown) => {
+    const w = mount(KsFormInput, { props: { modelValue: value as any } })
+    expect((w.find('input').element as HTMLInputElement).value).toBe(shown)
+  })
+
   it('the clear icon empties the text and drops the error line', async () => {
     const w = mount(KsFormInput, { props: { modelValue: 'abc', error: '错' } })
     await w.find('.is-clear').trigger('click')
