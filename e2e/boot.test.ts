@@ -44,6 +44,16 @@ test.describe('app frame', () => {
     expect([res.status(), res.headers()['content-type']]).toEqual([200, expect.stringContaining('svg')])
   })
 
+  test('the back arrow of the standard bar goes back one screen', async ({ page, openApp }) => {
+    await openApp()
+    await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/ks-upgrade/dev-info'))
+    const devInfo = page.locator('.page-frame[data-route="ks-upgrade/dev-info"]')
+    await expect(devInfo.locator('.van-nav-bar__title')).toHaveText('版本切换')
+    await devInfo.locator('.van-nav-bar__left').click()
+    await expect(devInfo).toHaveCount(0)
+    await expect(page.locator('.page-frame[data-route="pages/login/login"]')).toBeVisible()
+  })
+
   test('navigateTo and back keep the hidden page mounted; backing out of the entry page closes the app', async ({ page, openApp }) => {
     await openApp()
     await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/erp/stock/list?x=1'))
