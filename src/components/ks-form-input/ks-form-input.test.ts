@@ -93,6 +93,13 @@ describe('ks-form-input', () => {
 })
 
 describe('ks-input and ks-inputP', () => {
+  it.each([KsInput, KsInputP])('a search field without a title has no title column; a title keeps its width', (Input) => {
+    const bare = mount(Input, { props: { value: '', hint: '搜索' } })
+    expect(bare.find('.titled-input__title').exists()).toBe(false)
+    const titled = mount(Input, { props: { value: '', title: '名称' } })
+    expect(titled.find('.titled-input__title').attributes('style')).toContain('min-width: 5em')
+  })
+
   it.each([
     ['[0-9]+', 'ab12cd34', '12'],
     ['[0-9]+', '1234', '1234'],
