@@ -39,6 +39,29 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // Each widget folder says what is public in its index.ts: other code imports a widget through
+    // that index, never one of its files; the kit's shared internals are for the widgets alone.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/components/[^/]+/', message: "Import the widget from its folder's index." }] }],
+    },
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+(?!shared/)[^./][^/]*/', message: "Import another widget from its folder's index; shared internals live in components/shared." },
+            { regex: '^@/components/', message: 'Import widgets relatively, from their index.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // House rule: only the browser implementation of the platform layer touches browser globals.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/web/**'],

@@ -16,7 +16,8 @@ export function demoSettings(ctx: ServerContext) {
       trafficTileUrl: '',
     },
     addressService: ctx.outsideUrl + '/address',
-    cameraAddress: '127.0.0.1:8554',
+    // where the browser build's simulated camera listens
+    camera: { host: '192.168.4.1', port: 52113 },
     access: { ...DEMO.access },
     ...(ctx.state.settingsOverride ?? {}),
   }

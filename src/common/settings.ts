@@ -17,8 +17,8 @@ export interface Settings {
   map: { routeService: string; placeService: string; key: string; tileUrl: string; satelliteTileUrl: string; trafficTileUrl: string }
   /** Address-recognition service. */
   addressService: string
-  /** Network camera address. */
-  cameraAddress: string
+  /** The camera device on its own access point: host, and the port of its command service. */
+  camera: { host: string; port: number }
   /** Hidden access codes and the account the account-fill code fills in. */
   access: { accountFillCode: string; versionSwitchCode: string; fillAccount: string; fillPassword: string }
 }
@@ -29,7 +29,7 @@ export const emptySettings = (): Settings => ({
   tenantServiceAccount: { username: '', password: '' },
   map: { routeService: '', placeService: '', key: '', tileUrl: '', satelliteTileUrl: '', trafficTileUrl: '' },
   addressService: '',
-  cameraAddress: '',
+  camera: { host: '', port: 52113 },
   access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },
 })
 

@@ -25,6 +25,7 @@ import type { LocationService } from './location'
 import type { MapServices } from './map-services'
 import type { PackageFiles } from './package-files'
 import type { ElementObserver } from './element-observer'
+import type { VideoService } from './video'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -56,6 +57,8 @@ export interface Platform {
   packageFiles: PackageFiles
   /** Where elements lie on the screen (intersection observing). */
   elementObserver: ElementObserver
+  /** The video player's source, with request headers. */
+  video: VideoService
 }
 
 const missing = (name: string): never => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform/fake'
-import KsUpgrade from '@/components/ks-upgrade/ks-upgrade.vue'
+import { KsUpgrade } from '@/components/ks-upgrade'
 import { getAppEnvironment, getVersionName, setDevelopment, setStable } from './index'
 
 describe('upgrade module', () => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
 import KsBarBottom from './ks-bar-bottom.vue'
-import KsSafeBottom from '../ks-safe-bottom/ks-safe-bottom.vue'
+import { KsSafeBottom } from '../ks-safe-bottom'
 import { globalServices } from '@/common/global'
 import { badgeText, type BottomTab } from './types'
 

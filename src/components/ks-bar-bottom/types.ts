@@ -1,4 +1,4 @@
-import type { IconName } from '../ks-icon/types'
+import type { IconName } from '../ks-icon'
 
 /** One tab of the bottom bar; screens may add their own fields, which the bar ignores. */
 export interface BottomTab {

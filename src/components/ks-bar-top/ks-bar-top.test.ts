@@ -4,8 +4,8 @@ import { installFakePlatform } from '@/platform/fake'
 import { platform } from '@/platform'
 import { globalServices } from '@/common/global'
 import KsBarTop from './ks-bar-top.vue'
-import KsSafeTop from '../ks-safe-top/ks-safe-top.vue'
-import Parallax from '../parallax/parallax.vue'
+import { KsSafeTop } from '../ks-safe-top'
+import { Parallax } from '../parallax'
 
 beforeEach(() => {
   installFakePlatform()

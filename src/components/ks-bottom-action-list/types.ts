@@ -1,4 +1,4 @@
-import type { SheetHandle } from '../ks-bottom-action/types'
+import type { SheetHandle } from '../ks-bottom-action'
 
 export interface ActionListEntry {
   name: string

@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform/fake'
 import { globalServices } from '@/common/global'
 import KsBottomAction from './ks-bottom-action.vue'
-import BottomPopup from '../bottom-popup/bottom-popup.vue'
-import KsBottomActionList from '../ks-bottom-action-list/ks-bottom-action-list.vue'
-import BottomAction from '../bottom-action/bottom-action.vue'
+import { BottomPopup } from '../bottom-popup'
+import { KsBottomActionList } from '../ks-bottom-action-list'
+import { BottomAction } from '../bottom-action'
 import type { SheetHandle } from './types'
 
 beforeEach(() => {

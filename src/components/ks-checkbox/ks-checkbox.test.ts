@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import KsCheckbox from './ks-checkbox.vue'
-import KsSelectPopup from '../ks-select-popup/ks-select-popup.vue'
-import SelectedItemParent from '../selected-item-parent/selected-item-parent.vue'
+import { KsSelectPopup } from '../ks-select-popup'
+import { SelectedItemParent } from '../selected-item-parent'
 
 describe('ks-checkbox', () => {
   it.each([

@@ -3,7 +3,7 @@ import { defineComponent, h, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform/fake'
 import KsDialogBottom from './ks-dialog-bottom.vue'
-import KsDialogBottomInput from '../ks-dialog-bottom-input/ks-dialog-bottom-input.vue'
+import { KsDialogBottomInput } from '../ks-dialog-bottom-input'
 
 beforeEach(() => {
   installFakePlatform()

@@ -1,4 +1,4 @@
-import type { BottomActionValue } from '../ks-bottom-action/types'
+import type { BottomActionValue } from '../ks-bottom-action'
 
 export interface KsDialogBottomProps {
   title?: string

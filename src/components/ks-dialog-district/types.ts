@@ -8,8 +8,3 @@ export interface KsDialogDistrictExpose {
 /** Payload of the district picker's `onDataChange`: province, city, district. */
 export type DistrictChoice = [province: RegionItem, city: RegionItem, district: RegionItem]
 
-export interface CascadeOption {
-  text: string
-  value: string
-  children?: CascadeOption[]
-}

@@ -1,4 +1,4 @@
-import type { DialogAction } from '../ks-dialog/types'
+import type { DialogAction } from '../ks-dialog'
 
 /** An action of the input dialog gets the typed text; answering false keeps the dialog open. */
 export type InputDialogAction = DialogAction<(text: string) => unknown>

@@ -4,8 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
 import KsDialog from './ks-dialog.vue'
-import KsDialogInput from '../ks-dialog-input/ks-dialog-input.vue'
-import KsDialogBottomInput from '../ks-dialog-bottom-input/ks-dialog-bottom-input.vue'
+import { KsDialogInput } from '../ks-dialog-input'
+import { KsDialogBottomInput } from '../ks-dialog-bottom-input'
 
 beforeEach(() => {
   installFakePlatform()

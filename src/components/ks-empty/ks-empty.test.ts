@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KsEmpty from './ks-empty.vue'
-import KsIcon from '../ks-icon/ks-icon.vue'
-import { ICON_NAMES, iconPath } from '../ks-icon/types'
+import { KsIcon } from '../ks-icon'
+import { ICON_NAMES, iconPath } from '../ks-icon'
 import { cssLength } from '@/common/css-length'
 
 describe('ks-empty', () => {

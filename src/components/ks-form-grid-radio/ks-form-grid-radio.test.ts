@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import KsFormGridRadio from './ks-form-grid-radio.vue'
-import KsFormGridCheckbox from '../ks-form-grid-checkbox/ks-form-grid-checkbox.vue'
-import type { OptionEntry } from './types'
+import { KsFormGridCheckbox } from '../ks-form-grid-checkbox'
+import type { OptionEntry } from '../shared/option-entry'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import KsFormInput from './ks-form-input.vue'
-import KsInput from '../ks-input/ks-input.vue'
-import KsInputP from '../ks-inputP/ks-inputP.vue'
-import KsFormTextarea from '../ks-form-textarea/ks-form-textarea.vue'
-import { cutToPattern } from '../ks-input/pattern'
+import { KsInput } from '../ks-input'
+import { KsInputP } from '../ks-inputP'
+import { KsFormTextarea } from '../ks-form-textarea'
+import { cutToPattern } from '../shared/titled-input/pattern'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import KsFormMultiSelect from './ks-form-multi-select.vue'
-import KsDialogInput from '../ks-dialog-input/ks-dialog-input.vue'
-import type { OptionEntry } from '../ks-form-grid-radio/types'
+import { KsDialogInput } from '../ks-dialog-input'
+import type { OptionEntry } from '../shared/option-entry'
 
 let fake: FakePlatform
 beforeEach(() => {

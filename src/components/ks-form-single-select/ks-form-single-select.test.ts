@@ -4,8 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import KsFormSingleSelect from './ks-form-single-select.vue'
-import KsDialogInput from '../ks-dialog-input/ks-dialog-input.vue'
-import { ADD_ANSWER_LIMIT_MS, checkNewName } from './types'
+import { KsDialogInput } from '../ks-dialog-input'
+import { checkNewName } from '../shared/new-option-name'
+import { ADD_ANSWER_LIMIT_MS } from './types'
 
 let fake: FakePlatform
 beforeEach(() => {

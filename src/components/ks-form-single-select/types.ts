@@ -14,16 +14,6 @@ export interface SingleSelectAction {
   action?: (() => unknown) | null
 }
 
-export const NAME_MIN = 2
-export const NAME_MAX = 30
-export const NAME_TIP = '请输入2~30字符'
-
-/** A new option's name is 2 to 30 characters after trimming. */
-export function checkNewName(text: string): string | null {
-  const name = (text ?? '').trim()
-  return name.length >= NAME_MIN && name.length <= NAME_MAX ? name : null
-}
-
 /** How long an add handler may take to answer before the row stops waiting for it. */
 export const ADD_ANSWER_LIMIT_MS = 10000
 

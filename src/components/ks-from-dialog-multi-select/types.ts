@@ -1,4 +1,4 @@
-import type { OptionItem } from '../ks-from-dialog-select/types'
+import type { OptionItem } from '../ks-from-dialog-select'
 
 export type { OptionItem }
 

@@ -1,3 +1,5 @@
+import type { ListPage as PagedRows } from '../shared/paging'
+
 /** A row of the select dialogs: `id` is compared with the dialog's value, `name` is shown; other
  * fields are carried and handed back with the choice. */
 export interface OptionItem {
@@ -5,6 +7,9 @@ export interface OptionItem {
   name?: string | null
   [field: string]: unknown
 }
+
+/** One page of rows and either `nomore` (no page follows when true) or `total` (rows of all pages). */
+export type ListPage<T = OptionItem> = PagedRows<T>
 
 /** What the single select's loader is asked. */
 export interface OptionQuery {
@@ -15,13 +20,6 @@ export interface OptionQuery {
   size: number
   /** True when the user pulled the list down. */
   refresh: boolean
-}
-
-/** One page of rows and either `nomore` (no page follows when true) or `total` (rows of all pages). */
-export interface ListPage<T = OptionItem> {
-  list?: T[] | null
-  nomore?: unknown
-  total?: number | null
 }
 
 export interface SelectDialogOptions {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import UTabs from './u-tabs.vue'
-import KsBarTab from '../ks-bar-tab/ks-bar-tab.vue'
+import { KsBarTab } from '../ks-bar-tab'
 import { scrollTargetKey } from './types'
 
 const list = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: '标签' + id }))

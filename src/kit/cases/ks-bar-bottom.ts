@@ -1,12 +1,12 @@
 // The bottom bar with the main page's four tabs, bound two-way, and buttons that set badges.
 import { defineComponent, h, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsBarBottom from '@/components/ks-bar-bottom/ks-bar-bottom.vue'
-import KsBarTop from '@/components/ks-bar-top/ks-bar-top.vue'
-import KsSafeTop from '@/components/ks-safe-top/ks-safe-top.vue'
-import KsSafeBottom from '@/components/ks-safe-bottom/ks-safe-bottom.vue'
-import KsEmpty from '@/components/ks-empty/ks-empty.vue'
-import type { BottomTab } from '@/components/ks-bar-bottom/types'
+import { KsBarBottom } from '@/components/ks-bar-bottom'
+import { KsBarTop } from '@/components/ks-bar-top'
+import { KsSafeTop } from '@/components/ks-safe-top'
+import { KsSafeBottom } from '@/components/ks-safe-bottom'
+import { KsEmpty } from '@/components/ks-empty'
+import type { BottomTab } from '@/components/ks-bar-bottom'
 
 const tabs: BottomTab[] = [
   { id: 'platform', title: '工作台', icon: 'platform' },

@@ -2,15 +2,15 @@
 // list and the text sheet; taps are logged.
 import { defineComponent, h, reactive, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsBottomAction from '@/components/ks-bottom-action/ks-bottom-action.vue'
-import KsBottomActionList from '@/components/ks-bottom-action-list/ks-bottom-action-list.vue'
-import KsDialogBottomInput from '@/components/ks-dialog-bottom-input/ks-dialog-bottom-input.vue'
-import KsFormInput from '@/components/ks-form-input/ks-form-input.vue'
-import KsFormTextarea from '@/components/ks-form-textarea/ks-form-textarea.vue'
-import KsFormInputNumber from '@/components/ks-form-input-number/ks-form-input-number.vue'
-import KsFormGridRadio from '@/components/ks-form-grid-radio/ks-form-grid-radio.vue'
-import KsFormMultiSelect from '@/components/ks-form-multi-select/ks-form-multi-select.vue'
-import KsInput from '@/components/ks-input/ks-input.vue'
+import { KsBottomAction } from '@/components/ks-bottom-action'
+import { KsBottomActionList } from '@/components/ks-bottom-action-list'
+import { KsDialogBottomInput } from '@/components/ks-dialog-bottom-input'
+import { KsFormInput } from '@/components/ks-form-input'
+import { KsFormTextarea } from '@/components/ks-form-textarea'
+import { KsFormInputNumber } from '@/components/ks-form-input-number'
+import { KsFormGridRadio } from '@/components/ks-form-grid-radio'
+import { KsFormMultiSelect } from '@/components/ks-form-multi-select'
+import { KsInput } from '@/components/ks-input'
 
 const kinds = [{ id: 1, name: '换热站' }, { id: 2, name: '泵房' }, { id: 3, name: '阀门井' }, { id: 4, name: '其他' }]
 const devices = ['循环泵', '补水泵', '温度传感器', '压力变送器', '电动调节阀'].map((name, i) => ({ businessId: 'd' + i, name, info: 'DN' + (50 + i * 25) }))

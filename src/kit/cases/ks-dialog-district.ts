@@ -1,11 +1,11 @@
 // The district picker and the city picker, opened by buttons; their choices are logged.
 import { defineComponent, h, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsBarTop from '@/components/ks-bar-top/ks-bar-top.vue'
-import KsSafeTop from '@/components/ks-safe-top/ks-safe-top.vue'
-import FormSolt from '@/components/form-solt/form-solt.vue'
-import KsDialogDistrict from '@/components/ks-dialog-district/ks-dialog-district.vue'
-import KsDialogCity from '@/components/ks-dialog-city/ks-dialog-city.vue'
+import { KsBarTop } from '@/components/ks-bar-top'
+import { KsSafeTop } from '@/components/ks-safe-top'
+import { FormSolt } from '@/components/form-solt'
+import { KsDialogDistrict } from '@/components/ks-dialog-district'
+import { KsDialogCity } from '@/components/ks-dialog-city'
 import type { RegionItem } from '@/common/region'
 
 const District = defineComponent({

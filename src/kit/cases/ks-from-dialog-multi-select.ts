@@ -2,7 +2,7 @@
 // Its loader answers 120 stations.
 import { defineComponent, h, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsFromDialogMultiSelect from '@/components/ks-from-dialog-multi-select/ks-from-dialog-multi-select.vue'
+import { KsFromDialogMultiSelect } from '@/components/ks-from-dialog-multi-select'
 import { demoStations } from './ks-from-dialog-select'
 
 const stations = demoStations(120)

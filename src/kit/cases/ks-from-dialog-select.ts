@@ -2,8 +2,8 @@
 // pages through 45 stations by total.
 import { defineComponent, h, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsFromDialogSelect from '@/components/ks-from-dialog-select/ks-from-dialog-select.vue'
-import type { OptionItem, OptionQuery } from '@/components/ks-from-dialog-select/types'
+import { KsFromDialogSelect } from '@/components/ks-from-dialog-select'
+import type { OptionItem, OptionQuery } from '@/components/ks-from-dialog-select'
 
 export function demoStations(n: number): OptionItem[] {
   return Array.from({ length: n }, (_, i) => ({ id: 's' + (i + 1), name: `换热站${i + 1}号`, code: 'HR' + (i + 1) }))

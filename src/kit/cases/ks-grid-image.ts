@@ -1,7 +1,7 @@
 // The picture grid bound to a list; every report of the list is logged with its urls' kinds.
 import { defineComponent, h, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsGridImage from '@/components/ks-grid-image/ks-grid-image.vue'
+import { KsGridImage } from '@/components/ks-grid-image'
 import type { ImageItem } from '@/common/request/types'
 
 const Grid = defineComponent({

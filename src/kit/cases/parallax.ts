@@ -1,10 +1,10 @@
 // The page frame with a header: a station detail with a sticky block and an icon gallery.
 import { defineComponent, h } from 'vue'
 import type { KitCase } from '../types'
-import Parallax from '@/components/parallax/parallax.vue'
-import KsIcon from '@/components/ks-icon/ks-icon.vue'
-import UIcon from '@/components/u-icon/u-icon.vue'
-import { ICON_NAMES } from '@/components/ks-icon/types'
+import { Parallax } from '@/components/parallax'
+import { KsIcon } from '@/components/ks-icon'
+import { UIcon } from '@/components/u-icon'
+import { ICON_NAMES } from '@/components/ks-icon'
 
 const Frame = defineComponent({
   props: { log: { type: Function, required: true } },

@@ -2,7 +2,7 @@
 // box, and one icon of the package that a button swaps for another.
 import { computed, defineComponent, h, inject, ref } from 'vue'
 import { KIT_QUERY, type KitCase } from '../types'
-import UIcon from '@/components/u-icon/u-icon.vue'
+import { UIcon } from '@/components/u-icon'
 
 const Icons = defineComponent({
   props: { log: { type: Function, required: true } },

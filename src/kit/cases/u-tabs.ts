@@ -2,15 +2,15 @@
 // the empty state.
 import { defineComponent, h, ref } from 'vue'
 import type { KitCase } from '../types'
-import KsBarTop from '@/components/ks-bar-top/ks-bar-top.vue'
-import KsSafeTop from '@/components/ks-safe-top/ks-safe-top.vue'
-import UTabs from '@/components/u-tabs/u-tabs.vue'
-import KsBarTab from '@/components/ks-bar-tab/ks-bar-tab.vue'
-import KsSelectPopup from '@/components/ks-select-popup/ks-select-popup.vue'
-import KsSkeleton from '@/components/ks-skeleton/ks-skeleton.vue'
-import KsEmpty from '@/components/ks-empty/ks-empty.vue'
-import KsIcon from '@/components/ks-icon/ks-icon.vue'
-import SelectedItemParent from '@/components/selected-item-parent/selected-item-parent.vue'
+import { KsBarTop } from '@/components/ks-bar-top'
+import { KsSafeTop } from '@/components/ks-safe-top'
+import { UTabs } from '@/components/u-tabs'
+import { KsBarTab } from '@/components/ks-bar-tab'
+import { KsSelectPopup } from '@/components/ks-select-popup'
+import { KsSkeleton } from '@/components/ks-skeleton'
+import { KsEmpty } from '@/components/ks-empty'
+import { KsIcon } from '@/components/ks-icon'
+import { SelectedItemParent } from '@/components/selected-item-parent'
 
 const kinds = ['全部', '报修', '安装', '巡检', '维保', '抄表', '投诉', '回访'].map((name, i) => ({ id: i + 1, name }))
 const ranges = [{ name: '全部项目' }, { name: '城东换热站改造' }, { name: '滨江小区供热' }]

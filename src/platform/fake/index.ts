@@ -8,6 +8,7 @@ import { createFetchHttp } from '../web/http'
 import { createSimPush } from '../sim/push'
 import { createSimPermissions } from '../sim/permissions'
 import { createFakeImages } from './images'
+import { createFakeVideo } from './video'
 import { createSimSystemSettings } from '../system-settings'
 import { createSimLocation } from '../sim/location'
 import { createFakeMapServices, type FakeMapServices } from './map-services'
@@ -15,6 +16,8 @@ import type { LogLevel, ModalOptions, ModalResult, NativeAlertOptions, ToastOpti
 import { createMemoryPackageFiles } from '../package-files'
 import { createManualElementObserver } from '../element-observer'
 import { createNodeDatabase } from '../database/node-adapter'
+import { createSimTcpDevices } from '../tcp/sim-devices'
+import { TCP_PLUGIN } from '../tcp/types'
 import { routes } from '@/pages'
 import { KIT_ROUTE } from '@/kit/kit-routes'
 
@@ -39,7 +42,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const opened: string[] = []
   const clipboard: string[] = []
   const installedApps = new Set<string>()
-  const plugins = new Map<string, unknown>()
+  const tcp = createSimTcpDevices()
+  const plugins = new Map<string, unknown>([[TCP_PLUGIN, tcp.plugin]])
   const modalAnswers: ModalResult[] = []
   const actionAnswers: (number | null)[] = []
   let loading: string | null = null
@@ -47,6 +51,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const files = createMemoryFiles()
   const nav = new Navigator({ routes: [...routes, KIT_ROUTE], onExit: () => exited++ })
   const images = createFakeImages()
+  const video = createFakeVideo()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
   const systemSettings = createSimSystemSettings()
@@ -105,6 +110,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     map: createFakeMapServices(),
     packageFiles,
     elementObserver: intersections.observer,
+    video: video.service,
   }
   return {
     /** Files of the app package (put text under a path). */
@@ -132,6 +138,11 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     permissions: parts.permissions as ReturnType<typeof createSimPermissions>,
     location: parts.location as ReturnType<typeof createSimLocation>,
     map: parts.map as FakeMapServices,
+    /** Opened and released video sources. */
+    video,
+    /** The simulated camera and the network it listens on. */
+    camera: tcp.camera,
+    tcp: tcp.network,
     get loading() {
       return loading
     },

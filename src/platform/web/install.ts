@@ -18,8 +18,11 @@ import { createHttpMapServices } from './map-services'
 import { createSimLocation } from '../sim/location'
 import { settings } from '@/common/settings'
 import { createWebElementObserver } from './element-observer'
+import { createWebVideo } from './video'
 import type { LogSink } from '../types'
 import { createWasmDatabase } from '../database/wasm-adapter'
+import { createSimTcpDevices } from '../tcp/sim-devices'
+import { TCP_PLUGIN } from '../tcp/types'
 import { routes } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
 
@@ -44,7 +47,8 @@ export function installWebPlatform(): void {
   const nav = new Navigator({ routes: [...routes, ...kitRoutes()], onExit: showClosedScreen })
   const installed = new Set<string>()
   const opened: string[] = []
-  const nativePlugins: Record<string, unknown> = {}
+  const tcp = createSimTcpDevices()
+  const nativePlugins: Record<string, unknown> = { [TCP_PLUGIN]: tcp.plugin }
   // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
   const simLocation = createSimLocation()
   const http = createFetchHttp({ files })
@@ -82,9 +86,10 @@ export function installWebPlatform(): void {
     map: createHttpMapServices(http, () => settings().map),
     packageFiles: { available: false, readText: async (path) => Promise.reject(new Error('no package access: ' + path)) },
     elementObserver: createWebElementObserver(),
+    video: createWebVideo(),
   })
   bindBrowserBack(nav)
 
   // Hooks for the browser tests and the demo: the simulated devices and a view of the runtime.
-  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation } }
+  ;(window as any).__vantro = { platform, sim: { push, systemSettings, permissions, installedApps: installed, openedUrls: opened, nativePlugins, location: simLocation, tcp: tcp.network, camera: tcp.camera } }
 }

@@ -1,6 +1,12 @@
 // The region tree in the shape of the cascading list, built once per depth and shared.
 import { regionTree, type RegionNode } from '@/common/region'
-import type { CascadeOption } from './types'
+
+/** An entry of the cascading list: a region's name and code, and its sub-regions. */
+export interface CascadeOption {
+  text: string
+  value: string
+  children?: CascadeOption[]
+}
 
 const cache = new Map<number, CascadeOption[]>()
 

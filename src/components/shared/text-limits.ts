@@ -1,7 +1,4 @@
-import type { ActionItem } from '../ks-bottom-action/types'
-
-export type { ActionItem }
-
+// Text helpers of the text rows: the shown text of a bound value, the character limit, the word count.
 /**
  * The text a row shows for its bound value: texts as they are, finite numbers in decimal, a record
  * through its own text form (a `toString` of its own, such as a date's or a list's), else as JSON;

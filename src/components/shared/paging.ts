@@ -3,9 +3,15 @@
 // after a newer request was sent (a reload for a new keyword above all) is dropped, so a slow reply
 // never overwrites the rows of the current search.
 import { reactive } from 'vue'
-import type { ListPage } from './types'
 
 export const PAGE_SIZE = 20
+
+/** One page of rows and either `nomore` (no page follows when true) or `total` (rows of all pages). */
+export interface ListPage<T = Record<string, unknown>> {
+  list?: T[] | null
+  nomore?: unknown
+  total?: number | null
+}
 
 export interface PagerState {
   /** The last page completed, 0 before the first. */

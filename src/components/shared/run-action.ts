@@ -1,8 +1,8 @@
 // Runs the action of a bar or sheet entry; a failing action is logged, never thrown into the tap.
 import { createLogger } from '@/common/logger'
-import type { ActionItem, SheetHandle } from './types'
+import type { ActionItem, SheetHandle } from './action-item'
 
-const log = createLogger('src/components/ks-bottom-action/run-action.ts')
+const log = createLogger('src/components/shared/run-action.ts')
 
 export function runAction(item: { name: string; action?: ActionItem['action'] | ((sheet: SheetHandle) => unknown) }, sheet?: SheetHandle): void {
   try {

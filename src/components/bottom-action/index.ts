@@ -1,0 +1,2 @@
+export { default as BottomAction } from './bottom-action.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as DialogSignIn } from './dialog-sign-in.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as DialogSignOut } from './dialog-sign-out.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as FormSolt } from './form-solt.vue'
+export * from './types'

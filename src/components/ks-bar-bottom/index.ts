@@ -1,0 +1,2 @@
+export { default as KsBarBottom } from './ks-bar-bottom.vue'
+export * from './types'

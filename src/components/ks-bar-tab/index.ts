@@ -1,0 +1,1 @@
+export { default as KsBarTab } from './ks-bar-tab.vue'

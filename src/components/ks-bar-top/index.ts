@@ -1,0 +1,2 @@
+export { default as KsBarTop } from './ks-bar-top.vue'
+export * from './types'

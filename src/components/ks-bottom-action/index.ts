@@ -1,0 +1,2 @@
+export { default as KsBottomAction } from './ks-bottom-action.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsCheckbox } from './ks-checkbox.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsDialogBottomInput } from './ks-dialog-bottom-input.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsDialogBottom } from './ks-dialog-bottom.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default as KsDialogCity } from './ks-dialog-city.vue'

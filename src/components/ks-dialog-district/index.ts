@@ -1,0 +1,2 @@
+export { default as KsDialogDistrict } from './ks-dialog-district.vue'
+export * from './types'

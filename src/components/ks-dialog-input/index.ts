@@ -1,0 +1,2 @@
+export { default as KsDialogInput } from './ks-dialog-input.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsDialog } from './ks-dialog.vue'
+export * from './types'

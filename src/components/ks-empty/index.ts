@@ -1,0 +1,2 @@
+export { default as KsEmpty } from './ks-empty.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default as KsFormInputNumber } from './ks-form-input-number.vue'

@@ -1,0 +1,2 @@
+export { default as KsFormSingleSelect } from './ks-form-single-select.vue'
+export * from './types'

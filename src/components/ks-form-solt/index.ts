@@ -1,0 +1,1 @@
+export { default as KsFormSolt } from './ks-form-solt.vue'

@@ -1,0 +1,2 @@
+export { default as KsFromDialogMultiSelect } from './ks-from-dialog-multi-select.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsFromDialogSelect } from './ks-from-dialog-select.vue'
+export * from './types'

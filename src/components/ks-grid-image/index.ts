@@ -1,0 +1,1 @@
+export { default as KsGridImage } from './ks-grid-image.vue'

@@ -1,0 +1,1 @@
+export { default as KsIconButton } from './ks-icon-button.vue'

@@ -1,0 +1,2 @@
+export { default as KsIcon } from './ks-icon.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsInput } from './ks-input.vue'
+export type { TitledInputProps } from '../shared/titled-input/props'

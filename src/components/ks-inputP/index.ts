@@ -1,0 +1,2 @@
+export { default as KsInputP } from './ks-inputP.vue'
+export type { TitledInputProps } from '../shared/titled-input/props'

@@ -1,0 +1,1 @@
+export { default as KsSafeBottom } from './ks-safe-bottom.vue'

@@ -1,0 +1,1 @@
+export { default as KsSafeTop } from './ks-safe-top.vue'

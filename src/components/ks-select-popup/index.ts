@@ -1,0 +1,1 @@
+export { default as KsSelectPopup } from './ks-select-popup.vue'

@@ -1,0 +1,2 @@
+export { default as KsSkeleton } from './ks-skeleton.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as KsUpgrade } from './ks-upgrade.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as MapView } from './map-view.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default as Parallax } from './parallax.vue'

@@ -1,0 +1,1 @@
+export { default as SelectedItemParent } from './selected-item-parent.vue'

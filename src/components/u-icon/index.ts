@@ -1,0 +1,1 @@
+export { default as UIcon } from './u-icon.vue'

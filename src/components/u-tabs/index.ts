@@ -1,0 +1,2 @@
+export { default as UTabs } from './u-tabs.vue'
+export * from './types'
