@@ -2,12 +2,12 @@
 // the app and shows the entry page.
 import 'vant/lib/index.css'
 import './app.css'
-import { installWebPlatform } from '@/platform/web/install'
+import { installWebPlatform } from '@/app/web-platform'
 import { platform } from '@/platform'
 import { loadSettings } from '@/common/settings'
 import { startUp } from './startup'
 import { appConfig } from './app-config'
-import { preloadScreen } from '@/platform/nav/route-components'
+import { preloadScreen } from '@/app/route-components'
 import { createLogger } from '@/common/logger'
 
 async function main() {

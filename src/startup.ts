@@ -3,7 +3,7 @@ import { createApp as createVueApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
 import App from './App.vue'
-import { useRequest } from '@/common/request'
+import { onLogout, useRequest } from '@/common/request'
 import { initEventBus } from '@/common/event-bus'
 import { initUserInfo } from '@/common/user-info'
 import { getProject } from '@/common/project'
@@ -11,7 +11,7 @@ import { installOpLog } from '@/common/oplog'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { globalServices } from '@/common/global'
-import { storeCleanPlugin } from '@/stores/registry'
+import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
 export const LOGIN_ROUTE = '/' + ENTRY_PAGE
@@ -48,6 +48,8 @@ export function startUp(): CreatedApp {
   globalServices.textEncoder = platform.text.encoder
   globalServices.textDecoder = platform.text.decoder
   useRequest(LOGIN_ROUTE)
+  // A logout disposes every store; the request layer knows nothing of stores.
+  onLogout(cleanStores)
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsBarBottom from './ks-bar-bottom.vue'
 import { KsSafeBottom } from '../ks-safe-bottom'
 import { globalServices } from '@/common/global'

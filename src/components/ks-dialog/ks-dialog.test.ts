@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsDialog from './ks-dialog.vue'
 import { KsDialogInput } from '../ks-dialog-input'
 import { KsDialogBottomInput } from '../ks-dialog-bottom-input'

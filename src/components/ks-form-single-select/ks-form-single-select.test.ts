@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import KsFormSingleSelect from './ks-form-single-select.vue'
 import { KsDialogInput } from '../ks-dialog-input'
 import { checkNewName } from '../shared/new-option-name'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import KsFromDialogSelect from './ks-from-dialog-select.vue'
 import { KsFromDialogMultiSelect } from '../ks-from-dialog-multi-select'
 import type { ListPage, OptionItem, OptionQuery } from './types'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { fakePicture } from '@/platform/fake/images'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
+import { fakePicture } from '@/platform/images/fake'
 import KsGridImage from './ks-grid-image.vue'
 import type { ImageItem } from '@/common/request/types'
 

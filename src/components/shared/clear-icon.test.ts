@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { KsFormInput } from '../ks-form-input'
 import { KsInput } from '../ks-input'
 import { KsFormTextarea } from '../ks-form-textarea'

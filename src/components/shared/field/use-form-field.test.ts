@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, isProxy, nextTick, reactive, ref, toRaw, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import FieldMessage from './field-message.vue'
 import SearchBox from '../search-box.vue'
 import { KsFormInput } from '../../ks-form-input'
