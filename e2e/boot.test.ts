@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, navigateTo, openKit } from './fixtures'
 
 test.describe('app frame', () => {
   test('boots at phone size on the entry page and logs the missing SQLite plugin', async ({ page, openApp, admin }) => {
@@ -46,7 +46,7 @@ test.describe('app frame', () => {
 
   test('the back arrow of the standard bar goes back one screen', async ({ page, openApp }) => {
     await openApp()
-    await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/ks-upgrade/dev-info'))
+    await navigateTo(page, '/ks-upgrade/dev-info')
     const devInfo = page.locator('.page-frame[data-route="ks-upgrade/dev-info"]')
     await expect(devInfo.locator('.van-nav-bar__title')).toHaveText('版本切换')
     await devInfo.locator('.van-nav-bar__left').click()
@@ -56,7 +56,7 @@ test.describe('app frame', () => {
 
   test('navigateTo and back keep the hidden page mounted; backing out of the entry page closes the app', async ({ page, openApp }) => {
     await openApp()
-    await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/erp/stock/list?x=1'))
+    await navigateTo(page, '/pages/erp/stock/list?x=1')
     const stock = page.locator('.page-frame[data-route="pages/erp/stock/list"]')
     await expect(stock).toBeVisible()
     await expect(stock).toContainText('库存查询')
@@ -73,12 +73,12 @@ test.describe('app frame', () => {
 
 test('a page under the top one keeps its state', async ({ page, openApp }) => {
   await openApp()
-  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=frame-counter'))
-  const counter = page.locator('.kit-counter')
+  const counter = (await openKit(page, 'frame-counter', { start: 5 })).locator('.kit-counter')
+  await expect(counter).toHaveText('count 5')
   await counter.click()
   await counter.click()
-  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/sign/list'))
+  await navigateTo(page, '/pages/sign/list')
   await expect(page.locator('.page-frame[data-route="pages/sign/list"]')).toContainText('打卡记录')
   await page.goBack()
-  await expect(counter).toHaveText('count 2')
+  await expect(counter).toHaveText('count 7')
 })

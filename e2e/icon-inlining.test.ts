@@ -3,21 +3,19 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, expectKitEvent, openKit, withHooks } from './fixtures'
 
 const FIXTURES = join(import.meta.dirname, 'icon-fixtures')
 const HOSTILE = readdirSync(FIXTURES).filter((f) => f.endsWith('.svg') && f !== 'gradient.svg')
 const KIT = '.page-frame[data-route="kit/kit"]'
 
-async function openIcons(page: Page, openApp: (q?: string) => Promise<Page>, files: string[]) {
+async function openIcons(page: Page, openApp: () => Promise<Page>, files: string[]) {
   await page.route('**/static/kit/*.svg', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!
     return route.fulfill({ contentType: 'image/svg+xml', body: readFileSync(join(FIXTURES, name), 'utf8') })
   })
   await openApp()
-  const icons = files.map((f) => '/static/kit/' + f).join(',')
-  await page.evaluate((q) => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=u-icon&icons=' + q), icons)
-  await expect(page.locator(KIT)).toBeVisible()
+  await openKit(page, 'u-icon', { icons: files.map((f) => '/static/kit/' + f).join(',') })
 }
 
 test.describe('inlined file icons', () => {
@@ -34,7 +32,7 @@ test.describe('inlined file icons', () => {
     for (const file of HOSTILE) {
       const box = page.locator(`${KIT} .kit-icon[data-path="/static/kit/${file}"]`)
       await box.click()
-      await expect(page.locator('.kit-log li').last()).toHaveText(`tap ["/static/kit/${file}"]`)
+      await expectKitEvent(page, 'tap', `/static/kit/${file}`)
       const html = await box.innerHTML()
       expect(html, file).not.toMatch(/<script|\son\w+=|javascript:|<style|foreignObject|<image|feImage|<use|<img|<a\b|evil\.test|position: ?fixed/i)
     }
@@ -42,7 +40,7 @@ test.describe('inlined file icons', () => {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(outside).toEqual([])
     await expect(page.locator(KIT)).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__vantro.platform.nav.stack.length)).toBe(2)
+    expect(await withHooks(page, (h) => h.platform.nav.stack.length)).toBe(2)
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background)
     // the icon box keeps its size: nothing covers the page
     const size = await boxes.first().locator('.u-icon').boundingBox()

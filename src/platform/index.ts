@@ -25,6 +25,7 @@ import type { PackageFiles } from './package-files/types'
 import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
 import type { VideoService } from './video/types'
+import type { BleCentral } from './ble/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -59,6 +60,8 @@ export interface Platform {
   elementObserver: ElementObserver
   /** The video player's source, with request headers. */
   video: VideoService
+  /** The Bluetooth LE central. */
+  ble: BleCentral
 }
 
 export type PlatformService = keyof Platform
