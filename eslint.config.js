@@ -47,11 +47,12 @@ export default tseslint.config(
   },
   {
     // Each widget folder says what is public in its index.ts: other code imports a widget through
-    // that index, never one of its files; the kit's shared internals are for the widgets alone.
+    // that index, never one of its files; the kit's shared internals are for the widgets alone,
+    // but for the field protocol, by which screens and forms validate their fields.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/components/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/components/[^/]+/', message: "Import the widget from its folder's index." }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/components/(?!shared/field$)[^/]+/', message: "Import the widget from its folder's index." }] }],
     },
   },
   {

@@ -25,13 +25,14 @@ import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
 import { systemClock } from '@/platform/clock/system'
 import { exposeTestHooks } from '@/platform/test-hooks/web'
+import { testHooks, type TestHookParts } from '@/platform/test-hooks/registry'
 import { settings } from '@/common/settings'
 import { appConfig } from '@/app-config'
 import { pages } from '@/pages'
 import { kitRoutes } from '@/kit/kit-routes'
 
 /** What `window.__vantro` holds in the browser build. */
-export interface WebTestHooks {
+export interface WebTestHooks extends TestHookParts {
   platform: Platform
   sim: SimControls & {
     /** The same as `apps.installed`, `apps.opened` and `tcp.camera`, by shorter names. */
@@ -48,6 +49,7 @@ export function installWebPlatform(): void {
     apiLevel: Number(query.get('apiLevel') ?? 34),
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
+    bleDevices: () => settings().simDevices,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
@@ -77,9 +79,10 @@ export function installWebPlatform(): void {
   })
   bindBrowserBack(nav)
 
-  const hooks: WebTestHooks = {
+  // The one hooks object, so that the parts added while the app runs (the kit page's events) show.
+  const hooks: WebTestHooks = Object.assign(testHooks(), {
     platform,
     sim: { ...sim.controls, installedApps: sim.controls.apps.installed, openedUrls: sim.controls.apps.opened, camera: sim.controls.tcp.camera },
-  }
+  })
   exposeTestHooks(hooks)
 }

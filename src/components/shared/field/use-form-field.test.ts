@@ -149,6 +149,32 @@ describe('validate of a field', () => {
   })
 })
 
+describe('a field that uploads on validate', () => {
+  it('writes first, with the flag, and answers what the write left', async () => {
+    const items = ref([{ url: 'a.jpg', fileId: '' }])
+    const flags: unknown[] = []
+    let fields!: FormFields
+    const Upload = defineComponent({
+      setup() {
+        useFormField({
+          value: () => items.value,
+          title: () => '照片',
+          write: async (_v, upload) => {
+            flags.push(upload)
+            if (upload) items.value = items.value.map((i) => ({ ...i, fileId: 'f1' }))
+          },
+        })
+        return () => h('div')
+      },
+    })
+    mount(defineComponent({ setup: () => ((fields = provideFormHost()), () => h(Upload)) }))
+    await nextTick()
+    expect(await fields.validate(null)).toEqual([{ title: '照片', value: [{ url: 'a.jpg', fileId: '' }] }])
+    expect(await fields.validate(true)).toEqual([{ title: '照片', value: [{ url: 'a.jpg', fileId: 'f1' }] }])
+    expect(flags).toEqual([null, true])
+  })
+})
+
 describe('validateInOrder', () => {
   const answering = (result: unknown): FieldHandle => ({ validate: vi.fn(async () => result as any) })
 
