@@ -11,7 +11,9 @@ export const STORAGE_KEYS = {
   /** Whether "记住密码" is on. */
   loginRemember: 'login_remember',
   /** The account of the last successful login. */
-  lastLoginAccount: 'login_success_account',
+  lastAccount: 'login_success_account',
+  /** The stored current project of a tenant is kept under the tenant id followed by this. */
+  tenantProjectSuffix: 'TenantProject',
   /** The last downloaded server list. */
   serverDns: 'server-dns',
   /** The chosen server entry. */
@@ -33,7 +35,7 @@ export const STORAGE_KEYS = {
 } as const
 
 /** The current project of a tenant. */
-export const tenantProjectKey = (tenantId: string): string => tenantId + 'TenantProject'
+export const tenantProjectKey = (tenantId: string): string => tenantId + STORAGE_KEYS.tenantProjectSuffix
 
 /** When a tenant's offline data is next due for download. */
 export const nextDownloadKey = (tenantId: string): string => tenantId + 'latestUpdateTimeV2'

@@ -76,7 +76,9 @@ const current = {} as Platform
 export const platform: Platform = new Proxy(current, {
   get(target, prop: string) {
     const value = (target as unknown as Record<string, unknown>)[prop]
-    if (value === undefined && typeof prop === 'string' && prop !== 'then') return missing(prop)
+    // Vue probes the objects a template reads (`__v_isRef` and the like); those probes are no
+    // service and answer undefined, as does `then` for await.
+    if (value === undefined && typeof prop === 'string' && prop !== 'then' && !prop.startsWith('__v_')) return missing(prop)
     return value
   },
 })
