@@ -66,7 +66,7 @@ test('the operation-log upload posts the entries that wlog raised', async ({ pag
   expect(server.ctx.state.oplog.reports.map((r: { username: string }) => r.username)).toEqual(['demo', 'demo'])
   // Sent entries leave the stored queue.
   await expect
-    .poll(() => page.evaluate(() => (window as any).__vantro.platform.storage.keys().filter((k: string) => k.endsWith('@work-log'))))
+    .poll(() => page.evaluate(() => (window as any).__vantro.platform.storage.keys().filter((k: string) => k.includes('@work-log'))))
     .toEqual([])
 })
 
