@@ -10,6 +10,7 @@ import { getProject } from '@/common/project'
 import { installOpLog } from '@/common/oplog'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
+import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
 import { storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
@@ -56,5 +57,6 @@ export function startUp(): CreatedApp {
   installOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
+  installTableCreation()
   return createApp()
 }

@@ -71,7 +71,16 @@ export async function checkAndCreateDatabase(driver?: Driver): Promise<void> {
   await db.executeSql(ALL_MODELS.map((m) => m.table.createStatement))
 }
 
-onDatabaseOpen((driver) => checkAndCreateDatabase(driver))
+let creatingTables = false
+
+/** Makes every database get its tables when it opens (once; start-up and the models both ask). */
+export function installTableCreation(): void {
+  if (creatingTables) return
+  creatingTables = true
+  onDatabaseOpen((driver) => checkAndCreateDatabase(driver))
+}
+
+installTableCreation()
 
 export { BaseModel } from './base-model'
 export { CatalogueModel, CatalogueReplyError } from './catalogue-model'
