@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './build/lint/layers.js'
 
 const browserOnly = ['window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'XMLHttpRequest']
 
@@ -35,16 +36,23 @@ export default tseslint.config(
     },
   },
   {
+    // House rule: imports only point down the layers (build/lint/layers.js).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/imports-point-down': 'error' },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     // Each widget folder says what is public in its index.ts: other code imports a widget through
-    // that index, never one of its files; the kit's shared internals are for the widgets alone.
+    // that index, never one of its files; the kit's shared internals are for the widgets alone,
+    // but for the field protocol, by which screens and forms validate their fields.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/components/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/components/[^/]+/', message: "Import the widget from its folder's index." }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/components/(?!shared/field$)[^/]+/', message: "Import the widget from its folder's index." }] }],
     },
   },
   {
@@ -62,9 +70,10 @@ export default tseslint.config(
     },
   },
   {
-    // House rule: only the browser implementation of the platform layer touches browser globals.
+    // House rule: only the browser implementations of the platform services (each service folder's
+    // web.ts or web-*.ts) touch browser globals, and the platform's tests that check them.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/web/**'],
+    ignores: ['src/platform/**/web.ts', 'src/platform/**/web-*.ts', 'src/platform/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnly.map((name) => ({ name, message: 'Reach the phone through platform (src/platform).' }))],
     },

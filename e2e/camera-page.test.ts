@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, navigateTo, withHooks } from './fixtures'
 
 const CAMERA = '.page-frame[data-route="pages/debug/camera/index"]'
 
 // 400 px wide: the picture square is 400 px, so the crops are the ones worked out by hand.
 test.use({ viewport: { width: 400, height: 860 } })
 
-const camera = (page: Page) => page.evaluate(() => {
-  const c = (window as any).__vantro.sim.camera
-  return { crop: c.crop, commands: [...c.commands], uploads: c.uploads, reboots: c.reboots }
-})
+const camera = (page: Page) =>
+  withHooks(page, ({ sim: { camera: c } }) => ({ crop: c.crop, commands: [...c.commands], uploads: c.uploads, reboots: c.reboots }))
 const setCamera = (page: Page, values: Record<string, unknown>) =>
-  page.evaluate((v) => Object.assign((window as any).__vantro.sim.camera, v), values)
+  withHooks(page, (h, v) => void Object.assign(h.sim.camera, v), values)
 
 async function openCamera(page: Page) {
-  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/debug/camera/index'))
+  await navigateTo(page, '/pages/debug/camera/index')
   await expect(page.locator(CAMERA)).toBeVisible()
 }
 
@@ -32,11 +30,7 @@ const strip = (page: Page) => page.locator(`${CAMERA} .saas-camera-setting__stri
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('from the workbench: reads the device information and fetches the picture', async ({ page, openApp }) => {
-  await openApp()
-  const login = page.locator('.page-frame[data-route="pages/login/login"]')
-  await login.locator('.login__field input').nth(0).fill('demo')
-  await login.locator('.login__field input').nth(1).fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await openApp({ signedIn: true })
   await page.locator('.menu-grid__cell[data-name="摄像头预览"]').click()
   await expect(page.locator(`${CAMERA} .page-standard-bar`)).toContainText('摄像头预览版')
   await expect(strip(page)).toHaveText('0')

@@ -3,38 +3,39 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, devices } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { chromium, devices, type Page } from '@playwright/test'
+import { test, expect, kitEvents, openKit, withHooks } from './fixtures'
+import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import { chromiumArgs, findChromium } from './chromium'
 
 test('the browser engine passes the database conformance suite', async ({ page, openApp }) => {
   await openApp()
-  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=database-conformance'))
-  await page.locator('.kit-db-run').click()
-  await expect(page.locator('.kit-db-run')).toHaveAttribute('data-state', 'done', { timeout: 30_000 })
-  const lines = await page.locator('.kit-log li').allTextContents()
-  expect(lines.filter((l) => !l.startsWith('pass '))).toEqual([expect.stringMatching(/^done \[\{"passed":\d+,"failed":0\}\]$/)])
-  expect(lines.length).toBeGreaterThan(5)
+  const run = (await openKit(page, 'database-conformance')).locator('.kit-db-run')
+  await run.click()
+  await expect(run).toHaveAttribute('data-state', 'done', { timeout: 30_000 })
+  const events = await kitEvents(page)
+  expect(events.filter((e) => e.event !== 'pass').map((e) => [e.event, ...e.args])).toEqual([['done', { passed: expect.any(Number), failed: 0 }]])
+  expect(events.length).toBeGreaterThan(5)
 })
 
 test('a database written in one browser launch is read in the next launch of the same profile', async ({ server }) => {
   const profile = mkdtempSync(join(tmpdir(), 'vantro-profile-'))
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 5']
   const launch = () => chromium.launchPersistentContext(profile, { ...phone, executablePath: findChromium(), args: chromiumArgs() })
-  const inApp = async <T>(fn: () => Promise<T>): Promise<T> => {
+  const inApp = async <T>(fn: (hooks: TestHooks) => Promise<T>): Promise<T> => {
     const context = await launch()
     try {
       const page = context.pages()[0] ?? (await context.newPage())
       await page.goto(server.url + '/')
       await expect(page.locator('.page-frame').first()).toBeAttached()
-      return await page.evaluate(fn)
+      return await withHooks(page, fn)
     } finally {
       await context.close()
     }
   }
   try {
-    await inApp(async () => {
-      const db = (window as any).__vantro.platform.database
+    await inApp(async ({ platform }) => {
+      const db = platform.database
       await db.open('db_persistv3')
       await db.execute('db_persistv3', [
         { sql: 'CREATE TABLE IF NOT EXISTS stations (businessId TEXT PRIMARY KEY, stationName TEXT)' },
@@ -42,8 +43,8 @@ test('a database written in one browser launch is read in the next launch of the
       ])
       await db.close('db_persistv3')
     })
-    const rows = await inApp(async () => {
-      const db = (window as any).__vantro.platform.database
+    const rows = await inApp(async ({ platform }) => {
+      const db = platform.database
       await db.open('db_persistv3')
       return db.select('db_persistv3', 'SELECT * FROM stations')
     })
@@ -51,4 +52,25 @@ test('a database written in one browser launch is read in the next launch of the
   } finally {
     rmSync(profile, { recursive: true, force: true })
   }
+})
+
+test('a second tab on the same database gets a clear message, and the database once the first tab has closed', async ({ context, server }) => {
+  const open = (page: Page) =>
+    withHooks(page, async ({ platform }) => {
+      try {
+        await platform.database.open('db_tabsv3')
+        await platform.database.execute('db_tabsv3', [{ sql: 'CREATE TABLE IF NOT EXISTS t (x)' }])
+        return 'open'
+      } catch (e) {
+        return (e as Error).message
+      }
+    })
+  const first = await context.newPage()
+  await first.goto(server.url + '/')
+  expect(await open(first)).toBe('open')
+  const second = await context.newPage()
+  await second.goto(server.url + '/')
+  expect(await open(second)).toBe('本地数据库正在另一个窗口中使用,请关闭其他窗口后重试')
+  await first.close()
+  await expect.poll(() => open(second), { timeout: 15_000 }).toBe('open')
 })

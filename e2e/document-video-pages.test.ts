@@ -1,22 +1,11 @@
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, navigateTo as go, withHooks } from './fixtures'
 
 const DOC = '.page-frame[data-route="pages/debug/web/index"]'
 const VIDEO = '.page-frame[data-route="pages/video-play/video-play"]'
 
-async function logIn(page: Page) {
-  const login = page.locator('.page-frame[data-route="pages/login/login"]')
-  await login.locator('.login__field input').nth(0).fill('demo')
-  await login.locator('.login__field input').nth(1).fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/main/main"]')).toBeVisible()
-}
-
-const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__vantro.platform.nav.navigateTo(u), url)
 
 test('"我的" opens the privacy policy and the user agreement, each with its own title', async ({ page, openApp }) => {
-  await openApp()
-  await logIn(page)
+  await openApp({ signedIn: true })
   await page.locator('.ks-bar-bottom__cell', { hasText: '我的' }).click()
   for (const [entry, file, title] of [
     ['privacy', 'privacy.html', '隐私政策'],
@@ -46,8 +35,7 @@ test('a document type that does not exist shows an empty page', async ({ page, o
 })
 
 test('the video page sends the login headers to the main server only', async ({ page, openApp, server, admin }) => {
-  await openApp()
-  await logIn(page)
+  await openApp({ signedIn: true })
   const path = '/api/erp/common/file/video-1'
   await admin.script({ path, raw: 'not really a video', headers: { 'content-type': 'video/webm' } })
   await go(page, '/pages/video-play/video-play?url=' + encodeURIComponent(server.url + path))
@@ -56,7 +44,7 @@ test('the video page sends the login headers to the main server only', async ({ 
   expect(await video.evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, Math.round(v.getBoundingClientRect().width)])).toEqual([true, true, page.viewportSize()!.width])
   await expect(page.locator(`${VIDEO} .page-standard-bar`)).toContainText('视频预览')
   const [sent] = await admin.requests(path)
-  const oauth = await page.evaluate(() => (window as any).__vantro.platform.secureStorage.get('oauth'))
+  const oauth = (await withHooks(page, (h) => h.platform.secureStorage.get('oauth'))) as Record<string, string>
   expect(['authorization', 's', 't', 'u', 'zem-authorization'].map((k) => sent.headers[k])).toEqual([oauth.Authorization, oauth.s, oauth.t, oauth.u, oauth['Zem-Authorization']])
   expect(sent.headers.tenant).toBeUndefined()
 

@@ -1,18 +1,42 @@
-// Browser-test fixtures: one stand-in server per worker (free ports on loopback, serving the built
-// app in dist/), a fresh page per test, and helpers to reach the server's admin API.
-import { test as base, expect, type Page } from '@playwright/test'
+// The one helper module of the browser tests: one stand-in server per worker (free ports on
+// loopback, serving the built app in dist/) with its admin side (reset, request log, scripted
+// replies, state), a fresh page per test, typed access to the app's test hooks, sign-in, and the
+// kit page (opening a case with parameters or a schema, reading its recorded events).
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
+import type { LoggedRequest, ScriptedReply } from '../devserver/context'
+import type { RecordedEvent } from '../src/platform/test-hooks/registry'
+import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
+import type { KitSchema } from '../src/kit/schema'
 
-export interface AppFixtures {
-  /** Opens the app and waits for the entry page. */
-  openApp: (query?: string) => Promise<Page>
-  admin: Admin
-}
+/** The demo account and the tenant it lands in. */
+export const DEMO = { account: 'demo', password: 'demo1234', tenant: '北城热力有限公司' }
+
+export const ROUTES = { login: 'pages/login/login', main: 'pages/main/main', kit: 'kit/kit' } as const
+
+/** The screen of a route on the page stack. */
+export const screen = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
+
+/** A logged request; bodies are whatever the app sent. */
+export type SeenRequest = Omit<LoggedRequest, 'body'> & { body: any }
 
 export interface Admin {
+  /** Seeds the state again and forgets requests and scripts. */
   reset(): Promise<void>
-  requests(path?: string): Promise<{ method: string; path: string; url: string; headers: Record<string, string>; body: any }[]>
-  script(reply: Record<string, unknown> | Record<string, unknown>[]): Promise<void>
+  /** The logged requests, of one path when given, oldest first. */
+  requests(path?: string): Promise<SeenRequest[]>
+  /** Scripts replies (see `ScriptedReply`); the first match answers. */
+  script(reply: ScriptedReply | ScriptedReply[]): Promise<void>
+  /** Drops the scripted replies: the routes answer again. */
+  unscript(): Promise<void>
+  /** The server's state by route module, to read or to seed before the app asks. */
+  state: Record<string, any>
+}
+
+export interface AppFixtures {
+  /** Opens the app and waits for the entry page; signed in on the workbench with `signedIn`. */
+  openApp: (options?: { query?: string; signedIn?: boolean }) => Promise<Page>
+  admin: Admin
 }
 
 export const test = base.extend<AppFixtures, { server: DevServer }>({
@@ -26,28 +50,97 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
     { scope: 'worker' },
   ],
   admin: async ({ server }, use) => {
+    const ctx = server.ctx
     const admin: Admin = {
       async reset() {
-        server.ctx.reset()
+        ctx.reset()
       },
       async requests(path) {
-        return server.ctx.requests.filter((r) => !path || r.path === path) as any
+        return ctx.requests.filter((r) => !path || r.path === path)
       },
       async script(reply) {
-        for (const r of Array.isArray(reply) ? reply : [reply]) server.ctx.scripts.push({ ...(r as any), used: 0 })
+        for (const r of Array.isArray(reply) ? reply : [reply]) ctx.scripts.push({ ...r, used: 0 })
+      },
+      async unscript() {
+        ctx.scripts.length = 0
+      },
+      get state() {
+        return ctx.state
       },
     }
-    server.ctx.reset()
+    ctx.reset()
     await use(admin)
   },
   openApp: async ({ page, server }, use) => {
     page.on('pageerror', (e) => console.error('[pageerror]', e.message))
-    await use(async (query = '') => {
+    await use(async ({ query = '', signedIn = false } = {}) => {
       await page.goto(server.url + '/' + (query ? '?' + query : ''))
       await expect(page.locator('.page-frame').first()).toBeAttached()
+      if (signedIn) await signIn(page)
       return page
     })
   },
 })
 
 export { expect }
+
+/** Runs `fn` in the page on the app's test hooks; what it answers must be plain data. */
+export async function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  const hooks = await page.evaluateHandle(() => (window as unknown as { __vantro: TestHooks }).__vantro)
+  try {
+    return (await hooks.evaluate(fn as (hooks: TestHooks, arg: unknown) => R, arg)) as R
+  } finally {
+    await hooks.dispose()
+  }
+}
+
+/** Opens a route on top of the page stack, as a screen would. */
+export function navigateTo(page: Page, url: string): Promise<void> {
+  return withHooks(page, (h, u) => void h.platform.nav.navigateTo(u), url)
+}
+
+/** Signs in on the login page through its form and waits for the workbench of the tenant. */
+export async function signIn(page: Page, who: { account: string; password: string; tenant: string } = DEMO): Promise<void> {
+  const login = screen(page, ROUTES.login)
+  const fields = login.locator('.login__field input')
+  await fields.nth(0).fill(who.account)
+  await fields.nth(1).fill(who.password)
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(screen(page, ROUTES.main).locator('.workbench__tenant')).toHaveText(who.tenant)
+}
+
+/** Opens a kit case on top of the stack; `params` reach the case with the route's query. */
+export async function openKit(page: Page, name: string, params: Record<string, string | number> = {}): Promise<Locator> {
+  const query = new URLSearchParams({ case: name })
+  for (const [k, v] of Object.entries(params)) query.set(k, String(v))
+  await navigateTo(page, '/' + ROUTES.kit + '?' + query)
+  const kit = screen(page, ROUTES.kit)
+  await expect(kit).toBeVisible()
+  return kit
+}
+
+/** Opens the kit page on a schema fixture and answers its form. */
+export async function openSchema(page: Page, schema: KitSchema): Promise<Locator> {
+  await navigateTo(page, `/${ROUTES.kit}?schema=${encodeURIComponent(schema.name)}`)
+  const form = screen(page, ROUTES.kit).locator(`.kit-schema[data-schema="${schema.name}"]`)
+  await expect(form).toBeVisible()
+  return form
+}
+
+/** The row of a schema field, by its key. */
+export const schemaRow = (form: Locator, key: string): Locator => form.locator(`.kit-schema__row[data-key="${key}"]`)
+
+/** The events the kit page recorded, of one name when given, oldest first. */
+export function kitEvents(page: Page, event?: string): Promise<RecordedEvent[]> {
+  return withHooks(page, (h, e) => (h.kit?.events ?? []).filter((x) => !e || x.event === e), event)
+}
+
+/** The arguments of the last event of that name, or undefined while there is none. */
+export async function lastKitEvent(page: Page, event: string): Promise<unknown[] | undefined> {
+  return (await kitEvents(page, event)).at(-1)?.args
+}
+
+/** Waits until the kit page's last event is `event` with these arguments. */
+export async function expectKitEvent(page: Page, event: string, ...args: unknown[]): Promise<void> {
+  await expect.poll(async () => (await kitEvents(page)).at(-1) ?? null).toEqual({ seq: expect.any(Number), event, args })
+}

@@ -1,13 +1,13 @@
-import { test, expect } from './fixtures'
+import { test, expect, ROUTES, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const LOGIN = '.page-frame[data-route="pages/login/login"]'
-const MAIN = '.page-frame[data-route="pages/main/main"]'
+const LOGIN = `.page-frame[data-route="${ROUTES.login}"]`
+const MAIN = `.page-frame[data-route="${ROUTES.main}"]`
 
 const account = (page: Page) => page.locator(`${LOGIN} .login__field`).nth(0).locator('input')
 const password = (page: Page) => page.locator(`${LOGIN} .login__field`).nth(1).locator('input')
 const tip = (page: Page) => page.locator(`${LOGIN} .login__tip`)
-const secure = (page: Page, key: string) => page.evaluate((k) => (window as any).__vantro.platform.secureStorage.get(k), key)
+const secure = (page: Page, key: string) => withHooks(page, (h, k) => h.platform.secureStorage.get(k), key)
 
 test.describe('login page', () => {
   test('an empty account shows "请输入账号" and sends nothing; an empty password "请输入密码"', async ({ page, openApp, admin }) => {
@@ -32,7 +32,7 @@ test.describe('login page', () => {
     await expect(password(page)).toHaveValue('not-the-password')
     await expect(page.locator(LOGIN)).toBeVisible()
     // Remember is on by default: the attempt kept the account and the password.
-    expect(await page.evaluate(() => (window as any).__vantro.platform.storage.get('login_account'))).toBe('demo')
+    expect(await withHooks(page, (h) => h.platform.storage.get('login_account'))).toBe('demo')
     expect(await secure(page, 'login_password')).toBe('not-the-password')
     expect((await admin.requests('/api/login')).map((r) => r.body)).toEqual([{ username: 'demo', password: 'not-the-password' }])
   })
@@ -79,9 +79,8 @@ test.describe('login page', () => {
     await expect(page.locator(`${LOGIN} .login__card`)).toHaveCount(0)
     await expect(page.locator(`${MAIN} .workbench__tenant`)).toHaveText('北城热力有限公司')
 
-    await page.evaluate(() => {
-      const s = (window as any).__vantro.platform.secureStorage
-      s.set('oauth', { Authorization: s.get('oauth').Authorization })
+    await withHooks(page, ({ platform: { secureStorage: s } }) => {
+      s.set('oauth', { Authorization: (s.get('oauth') as { Authorization: string }).Authorization })
     })
     await page.reload()
     await expect(page.locator(`${LOGIN} .login__card`)).toBeVisible()
@@ -90,7 +89,7 @@ test.describe('login page', () => {
 
   test('the version-switch code opens "版本切换" and keeps the stored account; Development shows the server row', async ({ page, openApp }) => {
     await openApp()
-    await page.evaluate(() => (window as any).__vantro.platform.storage.set('login_account', 'zhangsan'))
+    await withHooks(page, (h) => h.platform.storage.set('login_account', 'zhangsan'))
     await page.reload()
     await expect(account(page)).toHaveValue('zhangsan')
     // Stable by default: no server row.

@@ -1,25 +1,14 @@
-import { test, expect } from './fixtures'
+import { test, expect, ROUTES, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const LOGIN = '.page-frame[data-route="pages/login/login"]'
-const MAIN = '.page-frame[data-route="pages/main/main"]'
+const MAIN = `.page-frame[data-route="${ROUTES.main}"]`
 const CHOOSER = '.page-frame[data-route="pages/company-list/company-list"]'
 
-async function signIn(page: Page) {
-  const fields = page.locator(`${LOGIN} .login__field input`)
-  await fields.nth(0).fill('demo')
-  await fields.nth(1).fill('demo1234')
-  await page.locator(LOGIN).getByRole('button', { name: '登录' }).click()
-  await expect(page.locator(`${MAIN} .workbench__tenant`)).toHaveText('北城热力有限公司')
-}
-
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as any).__vantro.platform.nav.stack.map((e: { route: string }) => e.route))
+const stackRoutes = (page: Page) => withHooks(page, (h) => h.platform.nav.stack.map((e) => e.route))
 
 test.describe('tenant chooser', () => {
   test('lists the account tenants with the current one highlighted; switching starts a fresh main page', async ({ page, openApp, admin }) => {
-    await openApp()
-    await signIn(page)
+    await openApp({ signedIn: true })
     await page.locator(`${MAIN} .workbench__tenant`).click()
     const chooser = page.locator(CHOOSER)
     await expect(chooser.locator('.ks-bar-top')).toContainText('选择租户')
@@ -43,8 +32,7 @@ test.describe('tenant chooser', () => {
   })
 
   test('choosing the current tenant only goes back; the search reloads the list', async ({ page, openApp, admin }) => {
-    await openApp()
-    await signIn(page)
+    await openApp({ signedIn: true })
     await page.locator(`${MAIN} .workbench__tenant`).click()
     const chooser = page.locator(CHOOSER)
     await expect(chooser.locator('.company-list__row')).toHaveCount(2)
@@ -61,16 +49,15 @@ test.describe('tenant chooser', () => {
     await expect(page.locator(`${MAIN} .workbench__tenant`)).toHaveText('北城热力有限公司')
   })
 
-  test('a refused tenant list shows the error state; a tap retries', async ({ page, openApp, admin, server }) => {
-    await openApp()
-    await signIn(page)
+  test('a refused tenant list shows the error state; a tap retries', async ({ page, openApp, admin }) => {
+    await openApp({ signedIn: true })
     await admin.script({ path: '/api/share/tenant/page', body: { code: 'E500', message: '服务异常' } })
     await page.locator(`${MAIN} .workbench__tenant`).click()
     const error = page.locator(`${CHOOSER} .van-list__error-text`)
     await expect(error).toHaveText('服务异常')
     await expect(page.locator(`${CHOOSER} .ks-empty`)).toHaveCount(0)
     // A tap on the error state tries again.
-    server.ctx.scripts.length = 0
+    await admin.unscript()
     await error.click()
     await expect(page.locator(`${CHOOSER} .company-list__row`)).toHaveCount(2)
   })
@@ -78,8 +65,7 @@ test.describe('tenant chooser', () => {
 
 test.describe('workbench', () => {
   test('an entry without a route toasts "暂未开放"; two taps within 1000 ms open the page once', async ({ page, openApp }) => {
-    await openApp()
-    await signIn(page)
+    await openApp({ signedIn: true })
     const main = page.locator(MAIN)
     await main.locator('.menu-grid__cell[data-name="管井调研"]').click()
     await expect(page.locator('.van-toast')).toContainText('暂未开放')
@@ -103,8 +89,7 @@ test.describe('workbench', () => {
   })
 
   test('the project picker pages through the projects and a choice updates the header', async ({ page, openApp, admin }) => {
-    await openApp()
-    await signIn(page)
+    await openApp({ signedIn: true })
     const main = page.locator(MAIN)
     await expect(main.locator('.workbench__project')).toHaveText('城东换热站改造')
     await main.locator('.workbench__project').click()
@@ -119,7 +104,7 @@ test.describe('workbench', () => {
     expect(pages.map((b) => b.pageNumber)).toEqual([1, 2])
     await rows.filter({ hasText: '科技园换热站' }).click()
     await expect(main.locator('.workbench__project')).toHaveText('科技园换热站')
-    const stored = await page.evaluate(() => (window as any).__vantro.platform.storage.get('1001TenantProject'))
+    const stored = await withHooks(page, (h) => h.platform.storage.get('1001TenantProject'))
     expect(stored).toMatchObject({ projectName: '科技园换热站', name: '科技园换热站' })
     // A stored project shows without asking the server.
     const before = (await admin.requests('/api/erp/project/query')).length
@@ -130,8 +115,7 @@ test.describe('workbench', () => {
   })
 
   test('the floating button opens the clock-in sheet; the ERP tab opens its documents', async ({ page, openApp }) => {
-    await openApp()
-    await signIn(page)
+    await openApp({ signedIn: true })
     const main = page.locator(MAIN)
     await expect(main.locator('.workbench__sign.is-in')).toBeVisible()
     await main.locator('.ks-bar-bottom__cell', { hasText: '进销存' }).click()
@@ -143,9 +127,8 @@ test.describe('workbench', () => {
   })
 
   test('a push tap shows the task tab, also on the next start', async ({ page, openApp }) => {
-    await openApp()
-    await signIn(page)
-    await page.evaluate(() => (window as any).__vantro.sim.push.simulateClick({ content: '{}' }))
+    await openApp({ signedIn: true })
+    await withHooks(page, (h) => h.sim.push.simulateClick({ content: '{}' }))
     const main = page.locator(MAIN)
     await expect(main.locator('.ks-bar-bottom__cell.is-selected')).toContainText('任务中心')
     await page.reload()

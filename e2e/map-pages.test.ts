@@ -1,35 +1,21 @@
-import { test, expect } from './fixtures'
+import { test, expect, kitEvents, navigateTo, openKit, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN_HEADERS = ['authorization', 'zem-authorization', 'tenant', 's', 't', 'u']
 
-/** Signs in first, so that the app holds login tokens that must not reach the outside hosts. */
-async function signIn(page: Page) {
-  const login = page.locator('.page-frame[data-route="pages/login/login"]')
-  const fields = login.locator('.login__field input')
-  await fields.nth(0).fill('demo')
-  await fields.nth(1).fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/main/main"]')).toBeVisible()
+/** The kit case that opens the map pages; signed in first, the app holds login tokens that must
+ * not reach the outside hosts. */
+async function openMapKit(page: Page, openApp: (o?: { signedIn?: boolean }) => Promise<Page>, options: { signedIn?: boolean } = {}) {
+  await openApp(options)
+  await openKit(page, 'map-pages')
 }
 
-async function openKit(page: Page, openApp: (q?: string) => Promise<Page>, options: { signedIn?: boolean } = {}) {
-  await openApp()
-  if (options.signedIn) await signIn(page)
-  await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=map-pages'))
-  await expect(page.locator('.kit-open-map')).toBeVisible()
-}
-
-const logLines = (page: Page) => page.locator('.kit-log li').allTextContents()
-
-function answerOf(lines: string[], event: string): any {
-  const line = lines.find((l) => l.startsWith(event + ' '))
-  return line ? JSON.parse(line.slice(event.length + 1))[0] : undefined
-}
+/** The first answer of a map page on the event bus. */
+const answerOf = async (page: Page, event: string): Promise<any> => (await kitEvents(page, event))[0]?.args[0]
 
 test.describe('map pages', () => {
   test('the place chooser searches by keyword, lists places and answers the chosen one with its region', async ({ page, openApp, admin }) => {
-    await openKit(page, openApp, { signedIn: true })
+    await openMapKit(page, openApp, { signedIn: true })
     await page.locator('.kit-open-map').click()
     const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
     await expect(chooser.locator('.ks-bar-top')).toContainText('所在区域')
@@ -56,7 +42,7 @@ test.describe('map pages', () => {
 
     await expect(page.locator('.kit-open-map')).toBeVisible()
     await expect(chooser).toHaveCount(0)
-    const answer = answerOf(await logLines(page), 'place-chosen')
+    const answer = await answerOf(page, 'place-chosen')
     expect(answer).toMatchObject({
       name: '前门东大街换热站',
       address: '前门东大街8号院',
@@ -65,11 +51,11 @@ test.describe('map pages', () => {
       city: { code: '110100', name: '北京市' },
       district: { code: '110101', name: '东城区' },
     })
-    expect((await logLines(page)).filter((l) => l.startsWith('place-chosen'))).toHaveLength(1)
+    expect(await kitEvents(page, 'place-chosen')).toHaveLength(1)
   })
 
   test('a city chosen in the picker moves the keyword search to that city but not the map', async ({ page, openApp, admin }) => {
-    await openKit(page, openApp)
+    await openMapKit(page, openApp)
     await page.locator('.kit-open-map').click()
     const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
     await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
@@ -104,7 +90,7 @@ test.describe('map pages', () => {
   })
 
   test('the point picker centres on a searched place and answers it', async ({ page, openApp }) => {
-    await openKit(page, openApp)
+    await openMapKit(page, openApp)
     await page.locator('.kit-open-location').click()
     const picker = page.locator('.page-frame[data-route="pages/map/location/location"]')
     await expect(picker.locator('.choose-location__text')).toHaveText('经纬度:116.397455,39.909187')
@@ -114,11 +100,11 @@ test.describe('map pages', () => {
     await expect(picker.locator('.choose-location__text')).toHaveText('经纬度:116.46046,39.90932')
     await picker.locator('.location-page__confirm').click()
     await expect(page.locator('.kit-open-location')).toBeVisible()
-    expect(answerOf(await logLines(page), 'location-chosen')).toEqual({ longitude: 116.46046, latitude: 39.90932 })
+    expect(await answerOf(page, 'location-chosen')).toEqual({ longitude: 116.46046, latitude: 39.90932 })
   })
 
   test('the point picker confirms the point dragged under the centre marker', async ({ page, openApp }) => {
-    await openKit(page, openApp)
+    await openMapKit(page, openApp)
     await page.locator('.kit-open-location').click()
     const picker = page.locator('.page-frame[data-route="pages/map/location/location"]')
     const text = picker.locator('.choose-location__text')
@@ -142,11 +128,11 @@ test.describe('map pages', () => {
 
     await picker.locator('.location-page__confirm').click()
     await expect(page.locator('.kit-open-location')).toBeVisible()
-    expect(answerOf(await logLines(page), 'location-chosen')).toEqual({ longitude: lng, latitude: lat })
+    expect(await answerOf(page, 'location-chosen')).toEqual({ longitude: lng, latitude: lat })
   })
 
   test('the navigation page draws the canned routes with their texts and hands the destination to a map app', async ({ page, openApp, admin }) => {
-    await openKit(page, openApp, { signedIn: true })
+    await openMapKit(page, openApp, { signedIn: true })
     await page.locator('.kit-open-navigation').click()
     const nav = page.locator('.page-frame[data-route="pages/map/navigation"]')
     const cards = nav.locator('.route-card')
@@ -191,7 +177,21 @@ test.describe('map pages', () => {
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['高德地图[推荐]', '百度地图'])
     await sheet.locator('.van-action-sheet__cancel').click()
     await expect(sheet).toBeHidden()
-    expect(await page.evaluate(() => (window as any).__vantro.sim.openedUrls.length)).toBe(0)
+    expect(await withHooks(page, (h) => h.sim.openedUrls)).toEqual([])
+  })
+
+  test('the navigation page shows a back button over the map that leads back to the opener', async ({ page, openApp }) => {
+    await openMapKit(page, openApp, { signedIn: true })
+    await page.locator('.kit-open-navigation').click()
+    const nav = page.locator('.page-frame[data-route="pages/map/navigation"]')
+    const back = nav.getByRole('button', { name: '返回' })
+    await expect(back).toBeVisible()
+    // not covered by the compass
+    const [b, c] = [await back.boundingBox(), await nav.locator('.map-view__compass').boundingBox()]
+    expect(c!.y).toBeGreaterThanOrEqual(b!.y + b!.height)
+    await back.click()
+    await expect(nav).toHaveCount(0)
+    await expect(page.locator('.kit-open-navigation')).toBeVisible()
   })
 
   test.describe('navigation page failures', () => {
@@ -204,7 +204,7 @@ test.describe('map pages', () => {
       ['with a coordinate that is no number', 'dLat=abc&dLng=116.4'],
     ]) {
       test(`a query ${name} shows "目的地坐标无效" and asks no route`, async ({ page, admin }) => {
-        await page.evaluate((q) => (window as any).__vantro.platform.nav.navigateTo('/pages/map/navigation?' + q), query)
+        await navigateTo(page, '/pages/map/navigation?' + query)
         await expect(page.locator('.van-toast')).toContainText('目的地坐标无效')
         await page.waitForTimeout(700)
         expect(await admin.requests('/map/v3/direction/driving')).toHaveLength(0)
@@ -213,14 +213,14 @@ test.describe('map pages', () => {
     }
 
     test('without a fix it shows "获取位置失败" and asks no route; a failing route service shows its toast', async ({ page, admin }) => {
-      await page.evaluate(() => (window as any).__vantro.sim.location.fail('getLocation:fail permission denied'))
-      await page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/map/navigation?dLat=39.9&dLng=116.4'))
+      await withHooks(page, (h) => h.sim.location.fail('getLocation:fail permission denied'))
+      await navigateTo(page, '/pages/map/navigation?dLat=39.9&dLng=116.4')
       await expect(page.locator('.van-toast')).toContainText('获取位置失败')
       expect(await admin.requests('/map/v3/direction/driving')).toHaveLength(0)
 
-      await page.evaluate(() => (window as any).__vantro.sim.location.fail(null))
+      await withHooks(page, (h) => h.sim.location.fail(null))
       await admin.script({ path: '/map/v3/direction/driving', origin: 'outside', drop: true })
-      await page.evaluate(() => (window as any).__vantro.platform.nav.redirectTo('/pages/map/navigation?dLat=39.9&dLng=116.4'))
+      await withHooks(page, (h) => void h.platform.nav.redirectTo('/pages/map/navigation?dLat=39.9&dLng=116.4'))
       await expect(page.locator('.van-toast')).toContainText('获取导航路线失败')
       await expect(page.locator('.route-card')).toHaveCount(0)
     })

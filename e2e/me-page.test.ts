@@ -1,25 +1,13 @@
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, kitEvents, openKit, ROUTES, screen, withHooks } from './fixtures'
 
 const BIND = '/api/ms/push/bind/cid'
 const REPORT = '/api/erp/project/work/staff/job/report'
 
-async function logIn(page: Page) {
-  await page.locator('input[placeholder="请输入账号"]').fill('demo')
-  await page.locator('input[placeholder="请输入密码"]').fill('demo1234')
-  await page.locator('.login__submit').click()
-  await expect(page.locator('.page-frame[data-route="pages/main/main"]')).toBeVisible()
-}
-
-const openCase = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=' + n), name)
-
 test.describe('我的', () => {
   test('shows the user and its entries; five quick taps on "服务器" copy the push client id', async ({ page, context, openApp, server }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
-    await openApp()
-    await logIn(page)
-    await openCase(page, 'me-page')
+    await openApp({ signedIn: true })
+    await openKit(page, 'me-page')
     const me = page.locator('.me-page')
     await expect(me.locator('.me-page__name')).toHaveText('演示用户')
     await expect(me.locator('.me-page__company')).toHaveText('Kestrin科技')
@@ -34,28 +22,26 @@ test.describe('我的', () => {
   })
 
   test('"退出登录" returns to the login page with the account kept and sends no push binding', async ({ page, openApp, admin }) => {
-    await openApp()
-    await logIn(page)
-    await openCase(page, 'me-page')
+    await openApp({ signedIn: true })
+    await openKit(page, 'me-page')
     await expect(page.locator('.me-page__name')).toHaveText('演示用户')
     // The main page binds the client id after login; the logout must add nothing to that.
     await expect.poll(async () => (await admin.requests(BIND)).length).toBe(1)
     await page.locator('.me-entry--logout').click()
-    const login = page.locator('.page-frame[data-route="pages/login/login"]')
+    const login = screen(page, ROUTES.login)
     await expect(login).toBeVisible()
     await expect(page.locator('.page-frame')).toHaveCount(1)
     await expect(login.locator('input[placeholder="请输入账号"]')).toHaveValue('demo')
-    expect(await page.evaluate(() => (window as any).__vantro.platform.secureStorage.get('oauth'))).toBeUndefined()
+    expect(await withHooks(page, (h) => h.platform.secureStorage.get('oauth'))).toBeUndefined()
     expect((await admin.requests(BIND)).length).toBe(1)
   })
 })
 
-test('the operation-log upload posts the entries that wlog raised', async ({ page, openApp, admin, server }) => {
-  await openApp()
-  await logIn(page)
-  await openCase(page, 'me-oplog')
+test('the operation-log upload posts the entries that wlog raised', async ({ page, openApp, admin }) => {
+  await openApp({ signedIn: true })
+  await openKit(page, 'me-oplog')
   await page.locator('.kit-oplog-raise').click()
-  await expect(page.locator('.kit-log li')).toHaveText(['filed [["0000000"]]', 'filed [[]]', 'filed [["0000001"]]'])
+  await expect.poll(async () => (await kitEvents(page, 'filed')).map((e) => e.args)).toEqual([[['0000000']], [[]], [['0000001']]])
   await expect.poll(async () => (await admin.requests(REPORT)).length).toBe(2)
   const sent = (await admin.requests(REPORT)).map((r) => r.body)
   expect(sent.map((b) => [b.title, b.content, b.externalId, 'projectWorkStaffId' in b])).toEqual([
@@ -63,20 +49,17 @@ test('the operation-log upload posts the entries that wlog raised', async ({ pag
     ['初始化', '网关A(g1)', '0000001', false],
   ])
   for (const b of sent) expect(b.operationTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  expect(server.ctx.state.oplog.reports.map((r: { username: string }) => r.username)).toEqual(['demo', 'demo'])
+  expect(admin.state.oplog.reports.map((r: { username: string }) => r.username)).toEqual(['demo', 'demo'])
   // Sent entries leave the stored queue.
   await expect
-    .poll(() => page.evaluate(() => (window as any).__vantro.platform.storage.keys().filter((k: string) => k.includes('@work-log'))))
+    .poll(() => withHooks(page, (h) => h.platform.storage.keys().filter((k) => k.includes('@work-log'))))
     .toEqual([])
 })
 
 test('push: a "startapp" message shows a banner that the next one replaces; a tap stores "task"', async ({ page, openApp }) => {
   await openApp()
   const receive = (title: string, body: string) =>
-    page.evaluate(
-      ([t, b]) => (window as any).__vantro.sim.push.simulateReceive({ content: JSON.stringify({ title: t, body: b, click_type: 'startapp' }) }),
-      [title, body],
-    )
+    withHooks(page, (h, [t, b]) => h.sim.push.simulateReceive({ content: JSON.stringify({ title: t, body: b, click_type: 'startapp' }) }), [title, body])
   await receive('派单提醒', '您有新的工单')
   await expect(page.locator('.local-notification')).toHaveCount(1)
   await expect(page.locator('.local-notification-title')).toHaveText('派单提醒')
@@ -84,6 +67,6 @@ test('push: a "startapp" message shows a banner that the next one replaces; a ta
   await expect(page.locator('.local-notification')).toHaveCount(1)
   await expect(page.locator('.local-notification-title')).toHaveText('通知消息')
   await expect(page.locator('.local-notification-body')).toHaveText('第二条')
-  await page.evaluate(() => (window as any).__vantro.sim.push.simulateClick({ content: '{}' }))
-  expect(await page.evaluate(() => (window as any).__vantro.platform.storage.get('mainCurrent'))).toBe('task')
+  await withHooks(page, (h) => h.sim.push.simulateClick({ content: '{}' }))
+  expect(await withHooks(page, (h) => h.platform.storage.get('mainCurrent'))).toBe('task')
 })

@@ -1,11 +1,11 @@
-import { test, expect } from './fixtures'
+import { test, expect, navigateTo, withHooks } from './fixtures'
+import type { Page } from '@playwright/test'
 
-const open = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as any).__vantro.platform.nav.navigateTo('/pages/server-list/server-list'))
+const open = (page: Page) => navigateTo(page, '/pages/server-list/server-list')
 
 test.describe('选择服务器', () => {
   test('shows the downloaded list with the current entry highlighted; a tap stores the choice and goes back', async ({ page, openApp, server, admin }) => {
-    server.ctx.state.dns = [
+    admin.state.dns = [
       { id: 'aliyun', name: '阿里云服务器', url: server.url },
       { id: 'dev', name: 'DEV服务器', url: server.url },
       { id: 'staging', name: '预发布服务器', url: server.url },
@@ -22,7 +22,7 @@ test.describe('选择服务器', () => {
 
     await rows.filter({ hasText: '预发布服务器' }).click()
     await expect(screen).toHaveCount(0)
-    const stored = await page.evaluate(() => (window as any).__vantro.platform.storage.get('app_server'))
+    const stored = await withHooks(page, (h) => h.platform.storage.get('app_server'))
     expect(stored).toEqual({ id: 'staging', name: '预发布服务器', url: server.url })
 
     await open(page)

@@ -7,7 +7,7 @@ vi.mock('@/common/push', () => ({ registerPushV1: () => calls.push('push') }))
 vi.mock('@/platform/nav/PageStack.vue', () => ({ default: { render: () => null } }))
 
 import { mount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import App from './App.vue'
 
 describe('App launch hook', () => {

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/common/request', () => ({ useRequest: (route: string) => calls.push(`useRequest ${route}`) }))
+vi.mock('@/common/request', () => ({
+  useRequest: (route: string) => calls.push(`useRequest ${route}`),
+  onLogout: (hook: { name: string }) => calls.push(`onLogout ${hook.name}`),
+}))
 vi.mock('@/common/event-bus', () => ({ initEventBus: () => calls.push('initEventBus') }))
 vi.mock('@/common/user-info', () => ({ initUserInfo: () => calls.push('initUserInfo') }))
 vi.mock('@/common/project', () => ({ getProject: async () => null }))
@@ -9,7 +12,7 @@ vi.mock('@/common/oplog', () => ({ installOpLog: () => calls.push('wlog') }))
 vi.mock('@/common/storage-wipe', () => ({ wipeStorageOnce: () => calls.push('wipe') }))
 vi.mock('@/common/sqlite-plugin', () => ({ initAndroidDatabase: () => calls.push('sqlite') }))
 
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { globalServices } from '@/common/global'
 import { startUp } from './startup'
 import { defineStore, setActivePinia } from 'pinia'
@@ -28,7 +31,7 @@ describe('start-up sequence', () => {
     const { app, pinia } = startUp()
     expect(fake.push.enabled).toEqual({ offlineMessages: true })
     expect(fake.push.initialised).toBe(false)
-    expect(calls).toEqual(['useRequest /pages/login/login', 'initEventBus', 'initUserInfo', 'wlog', 'wipe', 'sqlite'])
+    expect(calls).toEqual(['useRequest /pages/login/login', 'onLogout cleanStores', 'initEventBus', 'initUserInfo', 'wlog', 'wipe', 'sqlite'])
     expect(globalServices.textEncoder).toBe(fake.parts.text.encoder)
     expect(typeof globalServices.getProject).toBe('function')
     vi.runAllTimers()

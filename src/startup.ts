@@ -1,9 +1,9 @@
 // The start-up sequence of the app: runs once, top to bottom, before the first screen.
 import { createApp as createVueApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { platform } from '@/platform'
+import { hasPlatform, platform } from '@/platform'
 import App from './App.vue'
-import { useRequest } from '@/common/request'
+import { onLogout, useRequest } from '@/common/request'
 import { initEventBus } from '@/common/event-bus'
 import { initUserInfo } from '@/common/user-info'
 import { getProject } from '@/common/project'
@@ -12,7 +12,8 @@ import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
-import { storeCleanPlugin } from '@/stores/registry'
+import { bleStack } from '@/common/ble'
+import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
 export const LOGIN_ROUTE = '/' + ENTRY_PAGE
@@ -49,6 +50,8 @@ export function startUp(): CreatedApp {
   globalServices.textEncoder = platform.text.encoder
   globalServices.textDecoder = platform.text.decoder
   useRequest(LOGIN_ROUTE)
+  // A logout disposes every store; the request layer knows nothing of stores.
+  onLogout(cleanStores)
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it
@@ -58,5 +61,7 @@ export function startUp(): CreatedApp {
   wipeStorageOnce()
   initAndroidDatabase()
   installTableCreation()
+  // the BLE layer's shared instances listen to the central from the start
+  if (hasPlatform('ble')) bleStack()
   return createApp()
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { platform } from '@/platform'
 import { NamedMap, createNamedStore, namedMapToObj, objToNamedMap } from './named-map'
 

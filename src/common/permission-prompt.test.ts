@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { installPlatform } from '@/platform'
 import { closeNativeDialog, promptMessage, registerPermissionListener, showNativeDialog } from './permission-prompt'
 

@@ -26,4 +26,9 @@ describe('settings', () => {
     expect(settings().servers).toEqual({ aliyun: '', dev: 'https://dev.example', test: '' })
     expect('bogus' in settings()).toBe(false)
   })
+
+  it('takes the texts of a given list in place of a list, and keeps the list when given something else', () => {
+    applySettings({ simDevices: { gateways: ['8c1f6400000a1b2c', 7, null], wellDevices: 'KS_Node_1' } })
+    expect(settings().simDevices).toEqual({ gateways: ['8c1f6400000a1b2c'], wellDevices: [] })
+  })
 })

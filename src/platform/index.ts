@@ -1,31 +1,31 @@
-// The `platform` singleton. The browser build installs the web implementation at start
-// (src/platform/web/install.ts); tests install fakes (src/platform/fake) or their own pieces with
-// `installPlatform`. Later services (BLE, NFC, location, map, media ...) join this object the same way.
-import type {
-  AppLifecycle,
-  Clock,
-  DatabaseService,
-  FeedbackService,
-  FileService,
-  HttpClient,
-  KeyValueStorage,
-  LogSink,
-  NativeDialogService,
-  NativePlugins,
-  PermissionService,
-  PushService,
-  SystemService,
-  TextCodec,
-  UrlService,
-} from './types'
+// The `platform` singleton: the runtime the app runs on. A composition root installs the
+// implementations (the browser build in src/app/web-platform.ts, Node tests through
+// src/test-support/fake-platform.ts); tests may install single pieces with `installPlatform`.
+// Each service lives in a folder of its own (its types, implementations and test doubles).
+import type { KeyValueStorage } from './storage/types'
+import type { LogSink } from './log/types'
+import type { SystemService } from './system/types'
+import type { HttpClient } from './http/types'
+import type { FileService } from './files/types'
+import type { FeedbackService } from './feedback/types'
+import type { PushService } from './push/types'
+import type { PermissionService } from './permissions/types'
+import type { NativeDialogService } from './native-dialog/types'
+import type { UrlService } from './url/types'
+import type { NativePlugins } from './plugins/types'
+import type { TextCodec } from './text/types'
+import type { DatabaseService } from './database/types'
+import type { AppLifecycle } from './lifecycle/types'
+import type { Clock } from './clock/types'
+import type { ImageService } from './images/types'
+import type { SystemSettingsService } from './system-settings/types'
+import type { LocationService } from './location/types'
+import type { MapServices } from './map/types'
+import type { PackageFiles } from './package-files/types'
+import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
-import type { ImageService } from './images'
-import type { SystemSettingsService } from './system-settings'
-import type { LocationService } from './location'
-import type { MapServices } from './map-services'
-import type { PackageFiles } from './package-files'
-import type { ElementObserver } from './element-observer'
-import type { VideoService } from './video'
+import type { VideoService } from './video/types'
+import type { BleCentral } from './ble/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -45,6 +45,7 @@ export interface Platform {
   database: DatabaseService
   nav: Navigator
   app: AppLifecycle
+  /** The app's one clock. */
   clock: Clock
   /** Picture chooser (album, camera) and preview. */
   images: ImageService
@@ -59,7 +60,11 @@ export interface Platform {
   elementObserver: ElementObserver
   /** The video player's source, with request headers. */
   video: VideoService
+  /** The Bluetooth LE central. */
+  ble: BleCentral
 }
+
+export type PlatformService = keyof Platform
 
 const missing = (name: string): never => {
   throw new Error(`platform.${name} is not installed`)
@@ -71,15 +76,36 @@ const current = {} as Platform
 export const platform: Platform = new Proxy(current, {
   get(target, prop: string) {
     const value = (target as unknown as Record<string, unknown>)[prop]
-    if (value === undefined && typeof prop === 'string' && prop !== 'then') return missing(prop)
+    // Vue probes the objects a template reads (`__v_isRef` and the like); those probes are no
+    // service and answer undefined, as does `then` for await.
+    if (value === undefined && typeof prop === 'string' && prop !== 'then' && !prop.startsWith('__v_')) return missing(prop)
     return value
   },
 })
 
+type InstallListener = (replaced: ReadonlySet<PlatformService>) => void
+const installListeners = new Set<InstallListener>()
+
+/**
+ * Installs implementations. Whoever keeps something built over a service (a listener, a stack of
+ * protocol layers) learns through `onPlatformInstall` which services were replaced.
+ */
 export function installPlatform(parts: Partial<Platform>): void {
+  const replaced = new Set<PlatformService>()
+  for (const [name, value] of Object.entries(parts) as [PlatformService, unknown][]) {
+    if ((current as Partial<Platform>)[name] !== value) replaced.add(name)
+  }
   Object.assign(current, parts)
+  if (replaced.size === 0) return
+  for (const listener of [...installListeners]) listener(replaced)
 }
 
-export function hasPlatform(name: keyof Platform): boolean {
+/** Calls `listener` after each install that replaced at least one service; answers the stop function. */
+export function onPlatformInstall(listener: InstallListener): () => void {
+  installListeners.add(listener)
+  return () => void installListeners.delete(listener)
+}
+
+export function hasPlatform(name: PlatformService): boolean {
   return (current as Partial<Platform>)[name] !== undefined
 }

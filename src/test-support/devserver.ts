@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDevServer, type DevServer } from '../../devserver/server'
 import { demoSettings } from '../../devserver/settings'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { applySettings } from '@/common/settings'
 
 export interface DevServerHandle {

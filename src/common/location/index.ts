@@ -4,9 +4,9 @@
 import { platform } from '@/platform'
 import { Mutex } from '@/common/mutex'
 import { createLogger } from '@/common/logger'
-import { CoordTransform } from './coord-transform'
+import { CoordTransform } from '@/lib/coord-transform'
 
-export { CoordTransform } from './coord-transform'
+export { CoordTransform } from '@/lib/coord-transform'
 export { calculateDistance } from './distance'
 export * from './map-navigation'
 

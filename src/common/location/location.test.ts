@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { CoordTransform, calculateDistance, getLocation, locationMutex, SAVE_LOCATION_KEY } from './index'
 
 describe('CoordTransform', () => {

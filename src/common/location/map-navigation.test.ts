@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { CoordTransform } from './coord-transform'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
+import { CoordTransform } from '@/lib/coord-transform'
 import { getMapNavigationList, openMapNavigation, type MapAppEntry } from './map-navigation'
 
 const LNG = 116.404

@@ -3,7 +3,7 @@
 // destination name cannot add or override link parameters.
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
-import { CoordTransform, type LngLat } from './coord-transform'
+import { CoordTransform, type LngLat } from '@/lib/coord-transform'
 
 const log = createLogger('src/common/location/map-navigation.ts')
 

@@ -45,6 +45,7 @@ export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal }
 export { tenantRequest, loadThirdLogin, tryLoadThirdLogin, TenantLoginError } from './tenant-login'
 export { uploadTypedFile, uploadTypedFiles, UPLOAD_FAILED } from './upload'
 export { logout, setMainPage, getLoginRoute, currentSession, isCurrentSession, beginSession, type LoginSession } from './session'
+export { onLogout } from './logout-hooks'
 export { DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat } from './server-list'
 
 export function useRequest(route: string): void {

@@ -6,9 +6,9 @@
 // `logout` drops both token sets, disposes every store and returns to the login page, once for any
 // number of failing requests until the main page mounts again (`setMainPage`).
 import { platform } from '@/platform'
-import { cleanStores } from '@/stores/registry'
 import { createLogger } from '../logger'
 import { dropAllTokens } from './tokens'
+import { runLogoutHooks } from './logout-hooks'
 
 const log = createLogger('src/common/request/session.ts')
 
@@ -71,7 +71,8 @@ export function logout(): void {
   onLoginPage = true
   session = null
   dropAllTokens()
-  cleanStores()
+  // the logout hooks: start-up registers the disposal of every store there
+  runLogoutHooks()
   if (!loginRoute) return
   platform.nav.reLaunch(loginRoute).catch((e) => log.error('logout: cannot open the login page', String(e)))
 }

@@ -8,7 +8,7 @@ import type { LoggedRequest, ScriptedReply } from '../../../devserver/context'
 import { DEMO } from '../../../devserver/demo'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { initUserInfo, login, setTenant } from '../user-info'
-import { useRequest } from './index'
+import { onLogout, useRequest } from './index'
 import type { TenantCompany } from './types'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -22,6 +22,7 @@ export function useRequestLayer() {
     setActivePinia(pinia)
     cleanStores()
     useRequest(LOGIN_ROUTE)
+    onLogout(cleanStores)
     initUserInfo()
   })
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { KsUpgrade } from '@/components/ks-upgrade'
 import { getAppEnvironment, getVersionName, setDevelopment, setStable } from './index'
 

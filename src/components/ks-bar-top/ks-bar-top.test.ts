@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { platform } from '@/platform'
 import { globalServices } from '@/common/global'
 import KsBarTop from './ks-bar-top.vue'

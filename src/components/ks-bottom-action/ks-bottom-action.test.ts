@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { globalServices } from '@/common/global'
 import KsBottomAction from './ks-bottom-action.vue'
 import { BottomPopup } from '../bottom-popup'

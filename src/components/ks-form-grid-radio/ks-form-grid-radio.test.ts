@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import KsFormGridRadio from './ks-form-grid-radio.vue'
 import { KsFormGridCheckbox } from '../ks-form-grid-checkbox'
 import type { OptionEntry } from '../shared/option-entry'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsFormInputNumber from './ks-form-input-number.vue'
 import { settle, stepDown, stepUp, type StepperBounds } from './stepper'
 

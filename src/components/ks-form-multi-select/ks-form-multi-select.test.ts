@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import KsFormMultiSelect from './ks-form-multi-select.vue'
 import { KsDialogInput } from '../ks-dialog-input'
 import type { OptionEntry } from '../shared/option-entry'

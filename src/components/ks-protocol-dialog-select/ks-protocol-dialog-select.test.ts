@@ -1,7 +1,7 @@
 // Which protocols the picker's query answers on the real engine, and how a failed query shows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { setTenantIdSource } from '@/repo/db/database'
 import { checkAndCreateDatabase, DBManufacturerModel, DBProtocolModel, DBSurrealdbTypeModel } from '@/repo/model'
 import KsProtocolDialogSelect from './ks-protocol-dialog-select.vue'

@@ -1,6 +1,6 @@
 // The bottom bar with the main page's four tabs, bound two-way, and buttons that set badges.
-import { defineComponent, h, ref } from 'vue'
-import type { KitCase } from '../types'
+import { h, ref } from 'vue'
+import { defineKitCase } from '../types'
 import { KsBarBottom } from '@/components/ks-bar-bottom'
 import { KsBarTop } from '@/components/ks-bar-top'
 import { KsSafeTop } from '@/components/ks-safe-top'
@@ -15,14 +15,14 @@ const tabs: BottomTab[] = [
   { id: 'me', title: '我的', icon: 'me' },
 ]
 
-const BarBottom = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'ks-bar-bottom',
+  ({ log }) => {
     const current = ref<BottomTab>(tabs[0])
     const bar = ref<{ setBadge(i: number, n: number): void } | null>(null)
     const badge = (i: number, n: number) => () => {
       bar.value?.setBadge(i, n)
-      props.log('setBadge', i, n)
+      log('setBadge', i, n)
     }
     return () => [
       h(KsBarTop, { title: current.value.title }),
@@ -41,12 +41,10 @@ const BarBottom = defineComponent({
         modelValue: current.value,
         'onUpdate:modelValue': (t: BottomTab) => {
           current.value = t
-          props.log('update:modelValue', t.id)
+          log('update:modelValue', t.id)
         },
       }),
     ]
   },
-})
-
-const cases: KitCase[] = [{ name: 'ks-bar-bottom', title: '底部标签栏', component: BarBottom }]
-export default cases
+  '底部标签栏',
+)

@@ -1,6 +1,6 @@
 // The district picker and the city picker, opened by buttons; their choices are logged.
-import { defineComponent, h, ref } from 'vue'
-import type { KitCase } from '../types'
+import { h, ref } from 'vue'
+import { defineKitCase } from '../types'
 import { KsBarTop } from '@/components/ks-bar-top'
 import { KsSafeTop } from '@/components/ks-safe-top'
 import { FormSolt } from '@/components/form-solt'
@@ -8,9 +8,9 @@ import { KsDialogDistrict } from '@/components/ks-dialog-district'
 import { KsDialogCity } from '@/components/ks-dialog-city'
 import type { RegionItem } from '@/common/region'
 
-const District = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'ks-dialog-district',
+  ({ log }) => {
     const district = ref<{ open(): void } | null>(null)
     const city = ref<{ open(): void } | null>(null)
     const code = ref('')
@@ -33,21 +33,19 @@ const District = defineComponent({
         onOnDataChange: (p: RegionItem, c: RegionItem, d: RegionItem) => {
           code.value = d.code
           text.value = `${p.name} ${c.name} ${d.name}`
-          props.log('onDataChange', p, c, d)
+          log('onDataChange', p, c, d)
         },
-        onOnCancel: () => props.log('onCancel'),
+        onOnCancel: () => log('onCancel'),
       }),
       h(KsDialogCity, {
         ref: city,
         onOnDataChange: (p: RegionItem, c: RegionItem) => {
           cityText.value = c.name
-          props.log('city', p, c)
+          log('city', p, c)
         },
-        onOnCancel: () => props.log('cityCancel'),
+        onOnCancel: () => log('cityCancel'),
       }),
     ]
   },
-})
-
-const cases: KitCase[] = [{ name: 'ks-dialog-district', title: '地区选择', component: District }]
-export default cases
+  '地区选择',
+)

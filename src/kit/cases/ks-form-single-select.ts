@@ -1,7 +1,7 @@
 // A device form made of the kit's rows: single-choice rows over a fixed option list with adding,
 // an unable row, a row that opens its owner's picker, checkboxes, the dialogs and a save button.
-import { defineComponent, h, ref } from 'vue'
-import type { KitCase } from '../types'
+import { h, ref } from 'vue'
+import { defineKitCase } from '../types'
 import { KsBarTop } from '@/components/ks-bar-top'
 import { KsSafeTop } from '@/components/ks-safe-top'
 import { KsSafeBottom } from '@/components/ks-safe-bottom'
@@ -15,9 +15,9 @@ import { platform } from '@/platform'
 
 type Option = { id: string; name: string }
 
-const Form = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'ks-form-single-select',
+  ({ log }) => {
     const types = ref<Option[]>([
       { id: 't1', name: '温度传感器' },
       { id: 't2', name: '压力传感器' },
@@ -31,7 +31,7 @@ const Form = defineComponent({
     const dialog = ref<{ open(o: unknown): void } | null>(null)
     const input = ref<{ open(o: unknown): void } | null>(null)
     const load = (_p: unknown, keyword: string, cb: (l: Option[]) => void) => {
-      props.log('loadOptionList', keyword)
+      log('loadOptionList', keyword)
       setTimeout(() => cb(types.value.filter((t) => t.name.includes(keyword))), 50)
     }
     const add = (_p: unknown, name: string, cb: (ok: boolean) => void) => {
@@ -40,13 +40,13 @@ const Form = defineComponent({
         return cb(false)
       }
       types.value = [...types.value, { id: 'local_' + types.value.length, name }]
-      props.log('addOption', name)
+      log('addOption', name)
       cb(true)
     }
     const section = (title: string) => h('div', { style: 'padding:16px 16px 8px;font-size:13px;color:rgba(0,0,0,.45)' }, title)
     const divider = () => h('div', { style: 'height:1px;background:#f2f3f5;margin-left:16px' })
     return () => [
-      h(KsBarTop, { title: '设备信息', back: true, borderBottom: true, onBack: () => props.log('back') }),
+      h(KsBarTop, { title: '设备信息', back: true, borderBottom: true, onBack: () => log('back') }),
       h(KsSafeTop, { bar: true }),
       section('基础信息'),
       h(FormSolt, { value: { title: '设备名称', $required: '' }, labelCenter: true }, () =>
@@ -63,7 +63,7 @@ const Form = defineComponent({
         onAddOption: add,
         'onUpdate:modelValue': (v: any) => {
           type.value = v
-          props.log('update:modelValue', v?.name ?? null)
+          log('update:modelValue', v?.name ?? null)
         },
       }),
       divider(),
@@ -75,7 +75,7 @@ const Form = defineComponent({
         keyName: 'code',
         enableDialog: false,
         placeholder: '请选择解析协议',
-        onClick: () => props.log('click'),
+        onClick: () => log('click'),
       }),
       section('采集设置'),
       h(FormSolt, { value: { title: '远程控制' }, labelCenter: true }, () =>
@@ -99,7 +99,7 @@ const Form = defineComponent({
               content: '删除后不可恢复，确定删除该设备吗？',
               actions: [
                 { name: '取消', type: 'normal', action: null },
-                { name: '删除', type: 'danger', action: () => props.log('deleted') },
+                { name: '删除', type: 'danger', action: () => log('deleted') },
               ],
             }),
         }),
@@ -121,7 +121,7 @@ const Form = defineComponent({
                       platform.feedback.toast({ title: '请输入2~30字符', icon: 'none' })
                       return false
                     }
-                    props.log('template', t)
+                    log('template', t)
                   },
                 },
               ],
@@ -133,7 +133,5 @@ const Form = defineComponent({
       h(KsDialogInput, { ref: input, length: 30 }),
     ]
   },
-})
-
-const cases: KitCase[] = [{ name: 'ks-form-single-select', title: '表单行与对话框', component: Form }]
-export default cases
+  '表单行与对话框',
+)

@@ -1,7 +1,7 @@
 // The paged single select opened from a button: every query and the answer are logged. Its loader
 // pages through 45 stations by total.
-import { defineComponent, h, ref } from 'vue'
-import type { KitCase } from '../types'
+import { h, ref } from 'vue'
+import { defineKitCase } from '../types'
 import { KsFromDialogSelect } from '@/components/ks-from-dialog-select'
 import type { OptionItem, OptionQuery } from '@/components/ks-from-dialog-select'
 
@@ -10,25 +10,22 @@ export function demoStations(n: number): OptionItem[] {
 }
 const stations = demoStations(45)
 
-const SingleSelect = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'ks-from-dialog-select',
+  ({ log }) => {
     const dialog = ref<InstanceType<typeof KsFromDialogSelect> | null>(null)
     const load = async (q: OptionQuery) => {
-      props.log('query', q)
+      log('query', q)
       const all = stations.filter((s) => String(s.name).includes(q.keyword))
       return { list: all.slice((q.page - 1) * q.size, q.page * q.size), total: all.length }
     }
     async function open() {
       const picked = await dialog.value!.open({ title: '选择站点', value: 's2', loadOptions: load })
-      props.log('resolved', picked === null ? null : picked.id)
+      log('resolved', picked === null ? null : picked.id)
     }
     return () => [
       h('button', { class: 'kit-open', style: 'margin:16px', onClick: open }, '打开单选'),
       h(KsFromDialogSelect, { ref: dialog }),
     ]
   },
-})
-
-const cases: KitCase[] = [{ name: 'ks-from-dialog-select', component: SingleSelect }]
-export default cases
+)

@@ -1,8 +1,8 @@
 // The protocol picker on the app's own database: the case writes a few device types, makers and
 // protocols, then opens a node picker (access types 3, 4, 5) or a gateway picker (0, 1) with the
 // options of the pressed button; every answer is logged.
-import { defineComponent, h, onMounted, ref } from 'vue'
-import type { KitCase } from '../types'
+import { h, onMounted, ref } from 'vue'
+import { defineKitCase } from '../types'
 import { KsProtocolDialogSelect, type ProtocolPickerOptions } from '@/components/ks-protocol-dialog-select'
 import { checkAndCreateDatabase, DBManufacturerModel, DBProtocolModel, DBSurrealdbTypeModel } from '@/repo/model'
 
@@ -33,9 +33,9 @@ const buttons: [label: string, gateway: boolean, options: ProtocolPickerOptions]
   ['通信网关', true, { surrealdbTypeId: 'dt-gw', value: 'HD-GW-01' }],
 ]
 
-const Picker = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'ks-protocol-dialog-select',
+  ({ log }) => {
     const nodes = ref<InstanceType<typeof KsProtocolDialogSelect> | null>(null)
     const gateways = ref<InstanceType<typeof KsProtocolDialogSelect> | null>(null)
     const ready = ref(false)
@@ -48,7 +48,7 @@ const Picker = defineComponent({
     })
     async function open(gateway: boolean, options: ProtocolPickerOptions) {
       const picked = await (gateway ? gateways : nodes).value!.open(options)
-      props.log('resolved', picked === null ? null : picked.id)
+      log('resolved', picked === null ? null : picked.id)
     }
     return () => [
       h('div', { class: 'kit-protocol', 'data-ready': String(ready.value) }, [
@@ -58,7 +58,4 @@ const Picker = defineComponent({
       h(KsProtocolDialogSelect, { ref: gateways, accessTypes: [0, 1] }),
     ]
   },
-})
-
-const cases: KitCase[] = [{ name: 'ks-protocol-dialog-select', component: Picker }]
-export default cases
+)

@@ -1,17 +1,17 @@
 // Opens the map pages as a form would and logs what they answer on the app-wide event bus.
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { platform } from '@/platform'
 import { useEventBus } from '@/common/event-bus'
-import type { KitCase } from '../types'
+import { defineKitCase } from '../types'
 
 const beijing = { code: '110100', name: '北京市', longitude: 116.397455, latitude: 39.909187, address: null }
 const withData = (route: string, data: unknown) => `/${route}?data=${encodeURIComponent(JSON.stringify(data))}`
 
-const MapPages = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
-    useEventBus('place-chosen', (place: unknown) => props.log('place-chosen', place))
-    useEventBus('location-chosen', (point: unknown) => props.log('location-chosen', point))
+export default defineKitCase(
+  'map-pages',
+  ({ log }) => {
+    useEventBus('place-chosen', (place: unknown) => log('place-chosen', place))
+    useEventBus('location-chosen', (point: unknown) => log('location-chosen', point))
     const open = (url: string) => () => void platform.nav.navigateTo(url)
     return () =>
       h('div', { class: 'kit-actions', style: 'display:flex;gap:8px;flex-wrap:wrap;padding:12px 16px' }, [
@@ -21,7 +21,5 @@ const MapPages = defineComponent({
         h('button', { class: 'kit-open-navigation', onClick: open('/pages/map/navigation?dLat=39.909320&dLng=116.460460&name=' + encodeURIComponent('国贸&大厦')) }, '导航'),
       ])
   },
-})
-
-const cases: KitCase[] = [{ name: 'map-pages', title: '地图页面', component: MapPages }]
-export default cases
+  '地图页面',
+)

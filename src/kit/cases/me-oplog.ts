@@ -1,19 +1,19 @@
 // A stand-in for the clock-in store's filing of "sign-log" entries (no clock-in current), so the
 // operation-log upload can be driven from a browser test: the button raises three entries through
 // `wlog`, one of them without content.
-import { defineComponent, h, onMounted, onUnmounted } from 'vue'
+import { h, onMounted, onUnmounted } from 'vue'
 import { appEvents } from '@/common/event-bus'
 import { globalServices } from '@/common/global'
 import { queueWorkLog, SIGN_LOG_EVENT, type LogCounter, type WorkLogEntry } from '@/common/oplog'
-import type { KitCase } from '../types'
+import { defineKitCase } from '../types'
 
-const OpLog = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'me-oplog',
+  ({ log }) => {
     const counter: LogCounter = { value: 0 }
     const file = (entries: WorkLogEntry[]) => {
       const filed = queueWorkLog(entries, undefined, counter)
-      props.log('filed', filed.map((e) => e.externalId))
+      log('filed', filed.map((e) => e.externalId))
     }
     onMounted(() => appEvents.on(SIGN_LOG_EVENT, file))
     onUnmounted(() => appEvents.off(SIGN_LOG_EVENT, file))
@@ -24,7 +24,5 @@ const OpLog = defineComponent({
     }
     return () => h('button', { class: 'kit-oplog-raise', onClick: raise }, '记录操作')
   },
-})
-
-const opLogCase: KitCase = { name: 'me-oplog', title: '操作日志', component: OpLog }
-export default opLogCase
+  '操作日志',
+)

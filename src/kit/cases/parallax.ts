@@ -1,19 +1,19 @@
 // The page frame with a header: a station detail with a sticky block and an icon gallery.
-import { defineComponent, h } from 'vue'
-import type { KitCase } from '../types'
+import { h } from 'vue'
+import { defineKitCase } from '../types'
 import { Parallax } from '@/components/parallax'
 import { KsIcon } from '@/components/ks-icon'
 import { UIcon } from '@/components/u-icon'
 import { ICON_NAMES } from '@/components/ks-icon'
 
-const Frame = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'parallax',
+  ({ log }) => {
     const info = [['站点编号', 'ZD-0032'], ['供热面积', '12.6 万㎡'], ['所在地区', '浙江省 杭州市 西湖区'], ['机组数量', '3']]
     return () =>
       h(
         Parallax,
-        { title: '城西换热站', onBack: () => (props.log('onBack'), true) },
+        { title: '城西换热站', onBack: () => (log('onBack'), true) },
         {
           parallax: () =>
             h('div', { style: 'height:192px;background:linear-gradient(160deg,#23c47a,#118f52);position:relative;overflow:hidden' }, [
@@ -23,7 +23,7 @@ const Frame = defineComponent({
                 h('div', { style: 'font-size:13px;opacity:.85;margin-top:4px' }, '杭州市西湖区文三路 168 号'),
               ]),
             ]),
-          topRight: () => h(KsIcon, { icon: 'edit', size: '40rpx', style: 'filter:brightness(0) invert(1)', onClick: () => props.log('edit') }),
+          topRight: () => h(KsIcon, { icon: 'edit', size: '40rpx', style: 'filter:brightness(0) invert(1)', onClick: () => log('edit') }),
           keep: () =>
             h('div', { style: 'display:flex;padding:14px 16px;gap:24px;font-size:15px;border-bottom:1px solid #f2f3f5' }, [
               h('span', { style: 'font-weight:600;color:rgba(0,0,0,.85)' }, '基本信息'),
@@ -51,7 +51,5 @@ const Frame = defineComponent({
         },
       )
   },
-})
-
-const cases: KitCase[] = [{ name: 'parallax', title: '页框与图标', component: Frame }]
-export default cases
+  '页框与图标',
+)

@@ -1,7 +1,7 @@
 // A work-order list head: scrolling tabs, the fixed tab row, the dropdown filter, lazy groups and
 // the empty state.
-import { defineComponent, h, ref } from 'vue'
-import type { KitCase } from '../types'
+import { h, ref } from 'vue'
+import { defineKitCase } from '../types'
 import { KsBarTop } from '@/components/ks-bar-top'
 import { KsSafeTop } from '@/components/ks-safe-top'
 import { UTabs } from '@/components/u-tabs'
@@ -15,9 +15,9 @@ import { SelectedItemParent } from '@/components/selected-item-parent'
 const kinds = ['全部', '报修', '安装', '巡检', '维保', '抄表', '投诉', '回访'].map((name, i) => ({ id: i + 1, name }))
 const ranges = [{ name: '全部项目' }, { name: '城东换热站改造' }, { name: '滨江小区供热' }]
 
-const Tabs = defineComponent({
-  props: { log: { type: Function, required: true } },
-  setup(props) {
+export default defineKitCase(
+  'u-tabs',
+  ({ log }) => {
     const kind = ref(kinds[0])
     const bar = ref(0)
     const range = ref(ranges[0])
@@ -34,17 +34,17 @@ const Tabs = defineComponent({
         ]),
       ])
     return () => [
-      h(KsBarTop, { title: '任务中心', search: true, onOnSearch: () => props.log('onSearch') }),
+      h(KsBarTop, { title: '任务中心', search: true, onOnSearch: () => log('onSearch') }),
       h(KsSafeTop, { bar: true }),
-      h(KsBarTab, { list: ['待办', '已办', '抄送我'], value: bar.value, 'onUpdate:value': (v: number) => ((bar.value = v), props.log('bar', v)) }),
-      h(UTabs, { class: 'kit-tabs', list: kinds, modelValue: kind.value, 'onUpdate:modelValue': (v: any) => ((kind.value = v), props.log('tab', v.id)) }),
+      h(KsBarTab, { list: ['待办', '已办', '抄送我'], value: bar.value, 'onUpdate:value': (v: number) => ((bar.value = v), log('bar', v)) }),
+      h(UTabs, { class: 'kit-tabs', list: kinds, modelValue: kind.value, 'onUpdate:modelValue': (v: any) => ((kind.value = v), log('tab', v.id)) }),
       h('div', { style: 'display:flex;align-items:center;justify-content:space-between;padding:10px 16px;background:#fff;border-top:1px solid #f2f3f5' }, [
         h(KsSelectPopup, {
           class: 'kit-range',
           list: ranges,
           value: range.value,
           display: open.value,
-          'onUpdate:value': (v: any) => ((range.value = v), props.log('range', v.name)),
+          'onUpdate:value': (v: any) => ((range.value = v), log('range', v.name)),
           'onUpdate:display': (v: boolean) => (open.value = v),
         }),
         h('span', { style: 'font-size:13px;color:rgba(0,0,0,.45)' }, '共 12 条'),
@@ -58,7 +58,5 @@ const Tabs = defineComponent({
       h(KsEmpty, { type: 'search', error: true, top: '24px' }),
     ]
   },
-})
-
-const cases: KitCase[] = [{ name: 'u-tabs', title: '标签与筛选', component: Tabs }]
-export default cases
+  '标签与筛选',
+)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { PAGE_ENTRY } from '@/platform/nav/page-hooks'
 import { EventChannel } from '@/platform/nav/event-channel'
 import type { PageEntry } from '@/platform/nav/navigator'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { PAGE_ENTRY } from '@/platform/nav/page-hooks'
 import { EventChannel } from '@/platform/nav/event-channel'
 import type { PageEntry } from '@/platform/nav/navigator'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { platform } from '@/platform'
 import { initAndroidDatabase, SQLITE_PLUGIN } from '@/common/sqlite-plugin'
 import { setTenantIdSource, tryGetDatabase, withTransaction } from '@/repo/db/database'

@@ -13,7 +13,7 @@ describe('navigator', () => {
   })
 
   it('pushes, hides, shows and unloads pages as the stack changes', async () => {
-    const nav = new Navigator({ routes })
+    const nav = new Navigator({ pages: routes })
     await nav.reLaunch('/pages/login/login')
     const hooks: string[] = []
     const login = nav.top!
@@ -27,15 +27,22 @@ describe('navigator', () => {
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
+  it('knows the page-table entry of each route, with or without the leading "/"', () => {
+    const nav = new Navigator({ pages: [{ path: 'pages/a/a', title: '甲', navigationStyle: 'default' }, 'pages/b/b'] })
+    expect(nav.page('/pages/a/a')).toEqual({ path: 'pages/a/a', title: '甲', navigationStyle: 'default' })
+    expect(nav.page('pages/b/b')).toEqual({ path: 'pages/b/b' })
+    expect(nav.page('pages/c/c')).toBeUndefined()
+  })
+
   it('rejects unknown routes and leaves the stack alone', async () => {
-    const nav = new Navigator({ routes })
+    const nav = new Navigator({ pages: routes })
     await nav.reLaunch('/pages/login/login')
     await expect(nav.navigateTo('/pages/nope/nope')).rejects.toThrow('not found')
     expect(nav.stack).toHaveLength(1)
   })
 
   it('redirectTo replaces the top, reLaunch clears the stack, navigateBack clamps delta', async () => {
-    const nav = new Navigator({ routes })
+    const nav = new Navigator({ pages: routes })
     await nav.reLaunch('/pages/login/login')
     await nav.navigateTo('/pages/a/a')
     await nav.redirectTo('/pages/b/b')
@@ -49,7 +56,7 @@ describe('navigator', () => {
 
   it('the back key leaves the app from the last page, and a page may refuse it', async () => {
     const onExit = vi.fn()
-    const nav = new Navigator({ routes, onExit })
+    const nav = new Navigator({ pages: routes, onExit })
     await nav.reLaunch('/pages/login/login')
     await nav.navigateTo('/pages/a/a')
     nav.top!.hooks.set('backPress', new Set([() => true]))
@@ -63,7 +70,7 @@ describe('navigator', () => {
   })
 
   it('links the opener events to the opened page', async () => {
-    const nav = new Navigator({ routes })
+    const nav = new Navigator({ pages: routes })
     await nav.reLaunch('/pages/login/login')
     const got = vi.fn()
     const { eventChannel } = await nav.navigateTo({ url: '/pages/a/a', events: { picked: got } })

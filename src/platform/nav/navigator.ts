@@ -47,9 +47,19 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route, query }
 }
 
+/** What the page stack needs to know of a page of the app's page table. */
+export interface NavPage {
+  /** Route path without a leading "/". */
+  path: string
+  /** Title of the standard bar ("" when none). */
+  title?: string
+  /** "default": the runtime draws its standard bar with the title; "custom": the screen draws its own. */
+  navigationStyle?: 'custom' | 'default'
+}
+
 export interface NavigatorOptions {
-  /** Known routes (paths without a leading "/"). */
-  routes: readonly string[]
+  /** The known pages: entries of the page table, or bare routes (paths without a leading "/"). */
+  pages: readonly (NavPage | string)[]
   /** Called when the user backs out of the last page (the entry page). */
   onExit?: () => void
 }
@@ -57,16 +67,24 @@ export interface NavigatorOptions {
 export class Navigator {
   readonly stack = shallowReactive<PageEntry[]>([])
   private nextId = 1
-  private readonly routes: Set<string>
+  private readonly routes = new Map<string, NavPage>()
   onExit: () => void
 
   constructor(options: NavigatorOptions) {
-    this.routes = new Set(options.routes)
+    for (const page of options.pages) {
+      const entry = typeof page === 'string' ? { path: page } : page
+      this.routes.set(entry.path, entry)
+    }
     this.onExit = options.onExit ?? (() => {})
   }
 
   hasRoute(route: string): boolean {
     return this.routes.has(route.replace(/^\/+/, ''))
+  }
+
+  /** The page-table entry of a route (with or without the leading "/"). */
+  page(route: string): NavPage | undefined {
+    return this.routes.get(route.replace(/^\/+/, ''))
   }
 
   get top(): PageEntry | undefined {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { decodeRow, deserializeValue, formatValueByColumnType, serializeValue, type ColumnType } from './codecs'
 import { isLoaclId } from './local-id'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { installPlatform, platform } from '@/platform'
 import type { DatabaseService } from '@/platform/types'
 import { createNodeDatabase } from '@/platform/database/node-adapter'

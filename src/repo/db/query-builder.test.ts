@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The builders against the real engine (better-sqlite3 in memory through the fake platform).
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { platform } from '@/platform'
 import type { ColumnDefinitions } from './codecs'
 import { setTenantIdSource, tryGetDatabase, withTransaction } from './database'

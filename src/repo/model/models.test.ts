@@ -2,7 +2,7 @@
 // The table models on the real engine: what an upsert changes, how values come back, the name test,
 // the purge of soft-deleted local rows, the gateway-pair tables and the batched writes.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { setTenantIdSource, tryGetDatabase, withTransaction } from '../db/database'
 import {
   checkAndCreateDatabase,

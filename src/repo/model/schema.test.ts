@@ -2,7 +2,7 @@
 // The stored layout of the station database: every table, column, declared type, SQL default and
 // key, as SQLite itself reports them.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { setTenantIdSource, tryGetDatabase } from '../db/database'
 import { ALL_MODELS, checkAndCreateDatabase, DBStationModel, DBSurrealdbTypeModel } from './index'
 

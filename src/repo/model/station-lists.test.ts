@@ -2,7 +2,7 @@
 // The two station lists on 45 stations: which stations each mode lists, in which order, paging and
 // the keyword search by name and search key.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { stationRows, type StationFixtureRow } from '@/test-support/stations'
 import { setTenantIdSource } from '../db/database'
 import { checkAndCreateDatabase, DBStationModel } from './index'

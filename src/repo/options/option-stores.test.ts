@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The catalogue option stores on the real engine, over the stand-in server's catalogue fixture.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { catalogues } from '../../../devserver/fixtures/catalogues'
 import { setTenantIdSource } from '../db/database'
 import {

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { KsFormInput } from '../../ks-form-input'
 import { KsFormTextarea } from '../../ks-form-textarea'
 import { KsFormInputNumber } from '../../ks-form-input-number'

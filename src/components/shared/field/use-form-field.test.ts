@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, isProxy, nextTick, reactive, ref, toRaw, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import FieldMessage from './field-message.vue'
 import SearchBox from '../search-box.vue'
 import { KsFormInput } from '../../ks-form-input'
@@ -146,6 +146,32 @@ describe('validate of a field', () => {
     await w.find('input').setValue('good')
     expect(w.find('.field-message').exists()).toBe(false)
     expect(await validate()).toEqual([{ field: 'a', title: '名称', value: 'good' }])
+  })
+})
+
+describe('a field that uploads on validate', () => {
+  it('writes first, with the flag, and answers what the write left', async () => {
+    const items = ref([{ url: 'a.jpg', fileId: '' }])
+    const flags: unknown[] = []
+    let fields!: FormFields
+    const Upload = defineComponent({
+      setup() {
+        useFormField({
+          value: () => items.value,
+          title: () => '照片',
+          write: async (_v, upload) => {
+            flags.push(upload)
+            if (upload) items.value = items.value.map((i) => ({ ...i, fileId: 'f1' }))
+          },
+        })
+        return () => h('div')
+      },
+    })
+    mount(defineComponent({ setup: () => ((fields = provideFormHost()), () => h(Upload)) }))
+    await nextTick()
+    expect(await fields.validate(null)).toEqual([{ title: '照片', value: [{ url: 'a.jpg', fileId: '' }] }])
+    expect(await fields.validate(true)).toEqual([{ title: '照片', value: [{ url: 'a.jpg', fileId: 'f1' }] }])
+    expect(flags).toEqual([null, true])
   })
 })
 

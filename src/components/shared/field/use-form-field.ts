@@ -2,7 +2,7 @@
 // labelled row, offers `validate(upload?)`, shows its own message and joins the form above it.
 //
 // `validate` runs the protocol's steps in order: write the current value where the owner reads it
-// (into the rule for engine fields), refuse an empty required value with the required message,
+// (into the rule for engine fields; uploading first where the flag asks), refuse an empty required value with the required message,
 // run the field's own submit checks, and answer the result: a copy of the rule with its value, or
 // for a row {title: label, value}. A failing step shows its message and answers null; a passing
 // run clears the message. Every change of the value runs the "change" checks (none: the message
@@ -18,8 +18,9 @@ export interface FormFieldOptions<V> {
   rule?: () => FieldRule | null | undefined
   /** The field's current value. */
   value: () => V
-  /** Writes the value where the owner reads it; engine fields default to the rule's `value`. */
-  write?: (value: V) => void
+  /** Writes the value where the owner reads it (engine fields default to the rule's `value`);
+   * it gets the flag, so a field that uploads does it here, and `validate` waits for it. */
+  write?: (value: V, upload: UploadFlag) => void | Promise<void>
   /** Whether an empty value is refused: engine fields default to the rule's `$required`. */
   required?: () => boolean
   /** The message for an empty required value: engine fields default to the `$required` text,
@@ -71,8 +72,8 @@ export function useFormField<V>(options: FormFieldOptions<V>): FormField {
   }
 
   async function validate(upload: UploadFlag = null): Promise<FieldResult | null> {
+    await write(options.value(), upload)
     const value = options.value()
-    write(value)
     if (required() && isEmpty(value)) {
       message.value = emptyMessage()
       return null

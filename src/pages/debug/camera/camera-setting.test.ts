@@ -1,6 +1,6 @@
 // The picture area's operations against the simulated camera, through our TCP plugin.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { SIM_CAMERA_ADDRESS } from '@/platform/tcp/sim-devices'
 import { TCP_PLUGIN } from '@/platform/tcp/types'
 import { TCP_ERRORS } from '@/platform/tcp/device-plugin'
@@ -89,7 +89,7 @@ describe('failures of the crop, reset, upload and restart commands', () => {
     ['no device at the configured address', () => applySettings({ camera: { host: '192.168.4.9', port: 52113 } }), TCP_ERRORS.connect],
     ['no address configured', () => applySettings({}), TCP_ERRORS.badCall],
     ['no TCP plugin on the phone', () => fake.plugins.delete(TCP_PLUGIN), NO_PLUGIN],
-    ['a plugin that answers something else than a reply', () => fake.plugins.set(TCP_PLUGIN, { setDeviceCrop: (c: any) => c.resolve('ok') }), '操作失败,请重试'],
+    ['a plugin that answers something else than a reply', () => fake.plugins.setUntyped(TCP_PLUGIN, { setDeviceCrop: (c: any) => c.resolve('ok') }), '操作失败,请重试'],
   ])('with %s the upload shows what went wrong', async (_label, arrange, shown) => {
     arrange()
     const s = createCameraSetting(overlay().api)

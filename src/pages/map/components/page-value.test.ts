@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { chosenPlace, cleanPlace, resolvePageValue, valueFromPlace } from './page-value'
 
 describe('page value of the map pages', () => {

@@ -2,7 +2,7 @@
 // query `data` or from a position fix, and the places as the pages show and answer them.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import type { Place } from '@/platform/place-search'
+import type { Place } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import { getCityByCode, getCityByName, getDistrictByCode, getDistrictByName, type RegionItem, type RegionRecord } from '@/common/region'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildRouteRecords, congestion, routeCardTexts } from './route-records'
-import type { RoutePath } from '@/platform/route-service'
+import type { RoutePath } from '@/platform/types'
 
 const path = (extra: Partial<RoutePath> = {}): RoutePath => ({ distance: '1000', duration: '60', steps: [], ...extra })
 

@@ -1,6 +1,6 @@
 // The driving routes of the route service's answer as the navigation page shows them: one record per
 // path, with its course, length, time, strategy label and congestion class.
-import type { DrivingRouteAnswer, RoutePath } from '@/platform/route-service'
+import type { DrivingRouteAnswer, RoutePath } from '@/platform/types'
 
 export interface CoursePoint {
   longitude: number

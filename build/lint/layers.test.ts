@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function layerMessages(filePath: string, source: string): Promise<string[]> {
+  const code = `import x from '${source}'\nconsole.log(x)\n`
+  const text = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}</script>\n` : code
+  const [result] = await eslint.lintText(text, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'layers/imports-point-down').map((m) => m.message)
+}
+
+describe('the layer rule of the linter', () => {
+  it.each([
+    ['src/platform/nav/x.ts', '@/pages', 'platform may not import config'],
+    ['src/platform/location/x.ts', '../../common/location', 'platform may not import services'],
+    ['src/platform/x.ts', '@/app-config', 'platform may not import config'],
+    ['src/common/request/x.ts', '@/stores/registry', 'services may not import stores'],
+    ['src/repo/db/x.ts', '../../components/ks-icon/ks-icon.vue', 'services may not import widgets'],
+    ['src/common/x.ts', '@/pages/main/tabs', 'services may not import screens'],
+    ['src/components/ks-x/x.vue', '@/stores/server', 'widgets may not import stores'],
+    ['src/components/ks-x/x.ts', '../../pages/login/login-form', 'widgets may not import screens'],
+    ['src/stores/x.ts', '@/components/ks-icon/ks-icon.vue', 'stores may not import widgets'],
+    ['src/lib/x.ts', '@/platform', 'lib may not import platform'],
+    ['src/pages/login/x.ts', '@/app/web-platform', 'screens may not import composition'],
+  ])('refuses %s importing %s', async (file, source, message) => {
+    const messages = await layerMessages(file, source)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toContain(message)
+  })
+
+  it.each([
+    ['src/platform/location/sim.ts', '@/lib/coord-transform'],
+    ['src/platform/nav/x.ts', '../types'],
+    ['src/common/x.ts', '@/platform'],
+    ['src/components/ks-x/x.ts', '@/common/logger'],
+    ['src/pages/main/x.ts', '@/stores/sign'],
+    ['src/app/x.ts', '@/pages'],
+    ['src/startup.ts', '@/stores/registry'],
+    ['src/test-support/x.ts', '@/kit/kit-routes'],
+    ['src/platform/x.test.ts', '@/common/settings'],
+    ['src/common/x.ts', 'vue'],
+  ])('lets %s import %s', async (file, source) => {
+    expect(await layerMessages(file, source)).toEqual([])
+  })
+})

@@ -1,0 +1,2 @@
+export { default as FormInput } from './form-input.vue'
+export { dialable, isTelField } from './dial'

@@ -1,0 +1,5 @@
+export { default as KsDatePicker } from './ks-date-picker.vue'
+export * from './types'
+export * from './date-parts'
+export * from './wheel-format'
+export { buildColumns, applyPositions, type PartColumns } from './wheel-columns'

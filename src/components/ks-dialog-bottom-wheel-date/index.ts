@@ -1,0 +1,1 @@
+export { default as KsDialogBottomWheelDate } from './ks-dialog-bottom-wheel-date.vue'

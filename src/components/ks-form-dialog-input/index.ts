@@ -1,0 +1,2 @@
+export { default as KsFormDialogInput } from './ks-form-dialog-input.vue'
+export * from './types'

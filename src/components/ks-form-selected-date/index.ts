@@ -1,0 +1,1 @@
+export { default as KsFormSelectedDate } from './ks-form-selected-date.vue'

@@ -1,0 +1,103 @@
+// From a rule to its field widget: the engine's table of rule types. A widget entry without a
+// component draws the "TODO" placeholder with the rule's type until its widget is built.
+import type { Component } from 'vue'
+import type { Rule } from '../shared/form-engine'
+import { FormInput } from '../form-input'
+import { FormInputNumber } from '../form-input-number'
+import { KsFormInputUnit } from '../ks-form-input-unit'
+
+export interface WidgetEntry {
+  /** None yet: the placeholder shows. */
+  component: Component | null
+  /** The form's `labelWidth` is handed on (all but the house and temperature fields). */
+  labelWidth: boolean
+  /** The form passes the widget's `onRelatedField` on. */
+  relatedField: boolean
+  /** The widget also gets the form's `readonly` (the group). */
+  readonly: boolean
+}
+
+const entry = (component: Component | null, o: Partial<Omit<WidgetEntry, 'component'>> = {}): WidgetEntry => ({
+  component,
+  labelWidth: o.labelWidth ?? true,
+  relatedField: o.relatedField ?? false,
+  readonly: o.readonly ?? false,
+})
+
+/** Every field widget of the engine, by name. */
+export const FORM_WIDGETS = {
+  'form-input': entry(FormInput),
+  'form-input-number': entry(FormInputNumber),
+  'ks-form-input-unit': entry(KsFormInputUnit, { relatedField: true }),
+  'ks-form-radio': entry(null, { relatedField: true }),
+  'ks-form-checkbox': entry(null, { relatedField: true }),
+  'ks-form-time': entry(null),
+  'ks-form-switch': entry(null),
+  'ks-form-rate': entry(null),
+  'ks-form-slider': entry(null),
+  'ks-form-el-transfer': entry(null),
+  'ks-form-reason-type': entry(null),
+  'ks-form-cascader': entry(null),
+  'ks-form-tree': entry(null),
+  'ks-form-upload-image': entry(null),
+  'ks-form-upload-video': entry(null),
+  'ks-form-upload-audio': entry(null),
+  'ks-form-upload-file': entry(null),
+  'ks-form-address': entry(null),
+  'ks-form-location': entry(null),
+  'ks-form-group': entry(null, { readonly: true }),
+  'ks-form-editor': entry(null),
+  'ks-form-house-x': entry(null, { labelWidth: false }),
+  'ks-temperatureMeasurement': entry(null, { labelWidth: false }),
+  'ks-form-select-related-order': entry(null),
+  'ks-form-select-work-range': entry(null),
+  'ks-form-select': entry(null),
+} satisfies Record<string, WidgetEntry>
+
+export type WidgetName = keyof typeof FORM_WIDGETS
+
+const BY_TYPE: Record<string, WidgetName> = {
+  input: 'form-input',
+  inputNumber: 'form-input-number',
+  radio: 'ks-form-radio',
+  checkbox: 'ks-form-checkbox',
+  timePicker: 'ks-form-time',
+  datePicker: 'ks-form-time',
+  datePickerDefault: 'ks-form-time',
+  switch: 'ks-form-switch',
+  rate: 'ks-form-rate',
+  slider: 'ks-form-slider',
+  'el-transfer': 'ks-form-el-transfer',
+  cascader: 'ks-form-cascader',
+  'fc-tree': 'ks-form-tree',
+  tree: 'ks-form-tree',
+  uploadImage: 'ks-form-upload-image',
+  uploadVideo: 'ks-form-upload-video',
+  uploadAudio: 'ks-form-upload-audio',
+  uploadAnnex: 'ks-form-upload-file',
+  'fc-address': 'ks-form-address',
+  'fc-location': 'ks-form-location',
+  group: 'ks-form-group',
+  'fc-editor': 'ks-form-editor',
+  'fc-house': 'ks-form-house-x',
+  inputUnit: 'ks-form-input-unit',
+  tempRecord: 'ks-temperatureMeasurement',
+  temperatureMeasurement: 'ks-temperatureMeasurement',
+  select: 'ks-form-select',
+}
+
+/** Types that draw nothing. */
+const NOTHING = new Set(['el-divider'])
+
+/**
+ * The widget of a rule: its name in the table, "placeholder" for a type outside it, or null for
+ * a type that draws nothing. Some fields have their own widget by name.
+ */
+export function widgetNameFor(rule: Pick<Rule, 'type' | 'field'>): WidgetName | 'placeholder' | null {
+  const type = rule.type ?? ''
+  if (NOTHING.has(type)) return null
+  if (type === 'cascader' && rule.field === 'reasonType') return 'ks-form-reason-type'
+  if (type === 'select' && rule.field === 'relatedWoId') return 'ks-form-select-related-order'
+  if (type === 'select' && rule.field === 'workId') return 'ks-form-select-work-range'
+  return Object.hasOwn(BY_TYPE, type) ? BY_TYPE[type] : 'placeholder'
+}

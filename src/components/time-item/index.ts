@@ -1,0 +1,1 @@
+export { default as TimeItem } from './time-item.vue'

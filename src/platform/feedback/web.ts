@@ -1,0 +1,97 @@
+// Toasts, loading message, modal dialog, action sheet and clipboard, on Vant. Vant's dialog rejects
+// on cancel; here every dialog resolves with the answer.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import type { FeedbackService, ToastOptions } from './types'
+
+function toastOf(options: ToastOptions | string): ToastOptions {
+  return typeof options === 'string' ? { title: options } : options
+}
+
+export function createWebFeedback(): FeedbackService {
+  let loading = false
+  return {
+    toast(options) {
+      const o = toastOf(options)
+      const duration = o.duration ?? 1500
+      if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: o.mask })
+      else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: o.mask })
+      else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, forbidClick: o.mask })
+      else showToast({ message: o.title, duration, forbidClick: o.mask, wordBreak: 'break-word' })
+    },
+    hideToast() {
+      closeToast()
+    },
+    showLoading(title = '加载中', mask = true) {
+      loading = true
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    },
+    hideLoading() {
+      if (loading) closeToast()
+      loading = false
+    },
+    async modal(o) {
+      const common = {
+        title: o.title,
+        message: o.content ?? '',
+        confirmButtonText: o.confirmText ?? '确定',
+        confirmButtonColor: o.confirmColor,
+      }
+      try {
+        if (o.showCancel === false) await showDialog(common)
+        else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    actionSheet(o) {
+      return new Promise<number | null>((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let settled = false
+        const settle = (v: number | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          resolve(v)
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 400)
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title: o.title,
+              actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+              cancelText: '取消',
+              // settle() hides the sheet itself; letting Vant close it first would report a dismissal.
+              closeOnClickAction: false,
+              onSelect: (_a: unknown, index: number) => settle(index),
+              onCancel: () => settle(null),
+              'onUpdate:show': (v: boolean) => {
+                if (!v) settle(null)
+              },
+            }),
+        })
+        app.mount(host)
+      })
+    },
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+      } catch {
+        const area = document.createElement('textarea')
+        area.value = text
+        document.body.appendChild(area)
+        area.select()
+        document.execCommand('copy')
+        area.remove()
+      }
+      showToast({ message: '内容已复制', duration: 1500 })
+    },
+  }
+}

@@ -1,0 +1,68 @@
+// Pictures in the browser: a file input (with camera capture when only the camera is asked for)
+// and Vant's full-screen image preview. "Compressed" pictures are scaled down to at most
+// MAX_SIDE px on their longer side and re-encoded as JPEG; a picture that cannot be decoded is
+// kept as it was picked.
+import { showImagePreview } from 'vant'
+import type { ChosenImage, ImageService, ImageSizeType } from './types'
+
+const MAX_SIDE = 1600
+const JPEG_QUALITY = 0.8
+
+async function compress(file: File): Promise<ChosenImage> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY))
+    if (!blob || blob.size >= file.size) return { data: file, name: file.name }
+    return { data: blob, name: file.name.replace(/\.[^.]*$/, '') + '.jpg' }
+  } catch {
+    return { data: file, name: file.name }
+  }
+}
+
+function wantsCompressed(sizeType: ImageSizeType[] | undefined): boolean {
+  return !sizeType || sizeType.length === 0 || sizeType.includes('compressed')
+}
+
+export function createWebImages(): ImageService {
+  return {
+    choose({ count, sizeType, sourceType }) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        const sources = sourceType?.length ? sourceType : ['album', 'camera']
+        if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        document.body.appendChild(input)
+        let settled = false
+        const finish = (value: ChosenImage[] | null) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(value)
+        }
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).slice(0, Math.max(0, count))
+          if (!files.length) return finish(null)
+          if (!wantsCompressed(sizeType)) return finish(files.map((f) => ({ data: f, name: f.name })))
+          void Promise.all(files.map(compress)).then(finish)
+        })
+        input.addEventListener('cancel', () => finish(null))
+        input.click()
+      })
+    },
+    preview({ urls, current }) {
+      if (!urls.length) return
+      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeable: true })
+    },
+  }
+}

@@ -1,0 +1,117 @@
+// The composition root of the Node tests: memory storage, recorded feedback and logs, the
+// simulated devices, real SQLite in memory, and real HTTP (fetch) so tests talk to the stand-in
+// server on loopback. The page stack knows the app's page table and the kit page.
+import { installPlatform, type Platform } from '@/platform'
+import { Navigator } from '@/platform/nav/navigator'
+import { createSimDevices } from '@/platform/sim/devices'
+import { createMemoryStorage } from '@/platform/storage/memory'
+import { createMemoryFiles } from '@/platform/files/memory'
+import { createFetchHttp } from '@/platform/http/web'
+import { createRecordingLog } from '@/platform/log/recording'
+import { createRecordingFeedback } from '@/platform/feedback/recording'
+import { createRecordingNativeDialog } from '@/platform/native-dialog/recording'
+import { createRecordingLifecycle } from '@/platform/lifecycle/recording'
+import { createFixedSystem } from '@/platform/system/fixed'
+import { createFakeImages } from '@/platform/images/fake'
+import { createFakeMapServices } from '@/platform/map/fake'
+import { createFakeVideo } from '@/platform/video/fake'
+import { createMemoryPackageFiles } from '@/platform/package-files/memory'
+import { createManualElementObserver } from '@/platform/element-observer/manual'
+import { createNodeDatabase } from '@/platform/database/node-adapter'
+import { createTextCodec } from '@/platform/text/standard'
+import { systemClock } from '@/platform/clock/system'
+import { pages } from '@/pages'
+import { KIT_ROUTE } from '@/kit/kit-routes'
+
+export type { LogLine } from '@/platform/log/recording'
+
+export function createFakePlatform(options: { platformName?: string; baseUrl?: string } = {}) {
+  const sim = createSimDevices()
+  const log = createRecordingLog()
+  const feedback = createRecordingFeedback()
+  const dialogs = createRecordingNativeDialog()
+  const lifecycle = createRecordingLifecycle()
+  const files = createMemoryFiles()
+  const nav = new Navigator({ pages: [...pages, KIT_ROUTE], onExit: () => lifecycle.service.exit() })
+  const images = createFakeImages()
+  const video = createFakeVideo()
+  const map = createFakeMapServices()
+  const packageFiles = createMemoryPackageFiles()
+  const intersections = createManualElementObserver()
+  const parts: Platform = {
+    ...sim.services,
+    storage: createMemoryStorage(),
+    secureStorage: createMemoryStorage(),
+    log: log.sink,
+    system: createFixedSystem(options.platformName),
+    http: createFetchHttp({ files, baseUrl: options.baseUrl }),
+    files,
+    feedback: feedback.service,
+    nativeDialog: dialogs.service,
+    text: createTextCodec(),
+    // real SQLite in memory; nothing is loaded until a test opens a database
+    database: createNodeDatabase(),
+    nav,
+    app: lifecycle.service,
+    clock: systemClock,
+    images: images.service,
+    map,
+    packageFiles,
+    elementObserver: intersections.observer,
+    video: video.service,
+  }
+  return {
+    parts,
+    /** The controls of every simulated device. */
+    sim: sim.controls,
+    push: sim.controls.push,
+    permissions: sim.controls.permissions,
+    /** Started settings activities; `level` and `fail` change what the phone answers. */
+    systemSettings: sim.controls.systemSettings,
+    location: sim.controls.location,
+    /** The native plugins present: `set` puts a simulated one under its name. */
+    plugins: sim.controls.plugins,
+    installedApps: sim.controls.apps.installed,
+    opened: sim.controls.apps.opened,
+    logs: log.lines,
+    /** Log lines whose text contains the fragment. */
+    logged: log.logged,
+    toasts: feedback.toasts,
+    modals: feedback.modals,
+    modalAnswers: feedback.modalAnswers,
+    actionAnswers: feedback.actionAnswers,
+    clipboard: feedback.clipboard,
+    alerts: dialogs.alerts,
+    files,
+    nav,
+    /** Queued chooser answers, chooser calls and previews. */
+    images,
+    map,
+    /** Files of the app package (put text under a path). */
+    packageFiles,
+    /** Observed elements; `setRatio` moves them in and out of view. */
+    intersections,
+    /** Opened and released video sources. */
+    video,
+    /** The simulated camera and the network it listens on. */
+    camera: sim.controls.tcp.camera,
+    tcp: sim.controls.tcp.network,
+    /** The simulated BLE radio: no devices until a test adds them; its call log and faults. */
+    ble: sim.controls.ble.radio,
+    get loading() {
+      return feedback.loading
+    },
+    get exited() {
+      return lifecycle.exits
+    },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+/** Installs a fresh fake platform and answers its recorders. */
+export function installFakePlatform(options?: Parameters<typeof createFakePlatform>[0]): FakePlatform {
+  const fake = createFakePlatform(options)
+  installPlatform(fake.parts)
+  return fake
+}
