@@ -28,7 +28,7 @@ const defs: ColumnDefinitions = {
   readAic: 'json', writeAic: 'json', registerGen: 'boolean', unionId: 'string', functionalIdentification: 'string',
 }
 const sqlType = { string: 'TEXT', json: 'TEXT', number: 'INTEGER', boolean: 'INTEGER' } as const
-const createTable = `CREATE TABLE ${TABLE} (${Object.entries(defs)
+const createTable = `CREATE TABLE IF NOT EXISTS ${TABLE} (${Object.entries(defs)
   .map(([c, t]) => `${c} ${sqlType[t]}${c === 'businessId' ? ' PRIMARY KEY' : ''}`)
   .join(', ')})`
 const defaults = { bluetoothBind: false, ifCleanRel: false, surveyed: false, ifDel: false, localVersion: 0, unitInfo: [], functionalIdentification: '' }

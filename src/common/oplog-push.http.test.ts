@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 const reports = () => dev.server.ctx.state.oplog.reports as Record<string, unknown>[]
-const stored = () => Object.keys(platform.storage.get<Record<string, WorkLogEntry>>(companyId + '@work-log') ?? {})
+const stored = () => Object.keys(platform.storage.get<Record<string, WorkLogEntry>>(companyId + '@work-log:demo') ?? {})
 
 async function until(test: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms

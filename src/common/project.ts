@@ -7,10 +7,11 @@ import { createLogger } from './logger'
 import { newRequest } from './request/http'
 import type { ReplyEnvelope } from './request/types'
 import { getTenantId } from './user-info'
+import { KEYS } from './request/keys'
 
 const log = createLogger('src/common/project.ts')
 
-export const TENANT_PROJECT_SUFFIX = 'TenantProject'
+export const TENANT_PROJECT_SUFFIX = KEYS.tenantProjectSuffix
 const PROJECT_QUERY = '/api/erp/project/query'
 
 /** The states `getProject` picks the current project from. */

@@ -6,6 +6,7 @@ import { globalServices } from './global'
 import { postEvent } from './event-bus'
 import { createLogger } from './logger'
 import { createDebounce } from './debounce'
+import { currentSession, isCurrentSession } from './request/session'
 
 const log = createLogger('src/common/push.ts')
 
@@ -84,10 +85,13 @@ export async function getPushClientId(): Promise<string | null> {
 
 /**
  * Binds the client id to the logged-in user: at most 5 attempts, each followed by a 500 ms wait,
- * ending after the first success. An empty id sends nothing. Never rejects.
+ * ending after the first success. An empty id, or no login, sends nothing; the attempts stop when
+ * the login they started under ends. Never rejects.
  */
 export async function tryUpdateCid(cid: string | null | undefined): Promise<void> {
   if (!cid) return
+  const session = currentSession()
+  if (!session) return
   let platformName = ''
   try {
     platformName = platform.system.getInfo().platform
@@ -95,6 +99,7 @@ export async function tryUpdateCid(cid: string | null | undefined): Promise<void
     log.error('platform name unknown:', e)
   }
   for (let attempt = 0; attempt < BIND_ATTEMPTS; attempt++) {
+    if (!isCurrentSession(session)) return
     let bound = false
     try {
       const reply = await globalServices.newRequest!({ url: BIND_CID_PATH, method: 'POST', data: { cid, platform: platformName } })

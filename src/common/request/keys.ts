@@ -13,4 +13,8 @@ export const KEYS = {
   tenantCompany: 'TenantCompany',
   /** The current tenant id. */
   tenantId: 'tenantId',
+  /** The account of the last successful login. */
+  lastAccount: 'login_success_account',
+  /** Suffix of the stored current project of a tenant ("<tenantId>TenantProject"). */
+  tenantProjectSuffix: 'TenantProject',
 } as const

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { readStoredOauth } from '@/common/request'
@@ -71,6 +71,19 @@ describe('login attempt', () => {
     expect(result).toEqual({ ok: false, tip })
     expect(layer.dev.fake.logs.map((l) => l.text).join('\n')).not.toContain('secret-pass-1')
     expect(layer.dev.fake.loading).toBeNull()
+  })
+
+  it.each([
+    ['HTTP 401', { status: 401, body: { code: '401', message: '账号已停用' } }],
+    ['code "000001"', { status: 200, body: { code: '000001', message: '账号已停用' } }],
+  ])('a login refused with %s keeps the login page and shows the message', async (_name, reply) => {
+    platform.secureStorage.set('oauth', { Authorization: 'Bearer earlier' })
+    const relaunch = vi.spyOn(platform.nav, 'reLaunch')
+    layer.script({ path: LOGIN, ...reply, headers: { Authorization: 'Bearer refused' } })
+    expect(await submitLogin('demo', 'demo1234', true)).toEqual({ ok: false, tip: '账号已停用' })
+    expect(relaunch).not.toHaveBeenCalled()
+    // nothing of the refusal is taken as a token set
+    expect(platform.secureStorage.get('oauth')).toEqual({ Authorization: 'Bearer earlier' })
   })
 })
 

@@ -1,12 +1,12 @@
 // A device catalogue: a table filled only by its download from the tenant's server (and by names
 // added on the phone under local ids). The download replaces every column of the rows it lists,
 // never deletes, and writes all of them in one transaction or nothing.
-import type { SqlRow } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { catalogueListOf } from '../api/catalogue'
 import { BaseModel } from './base-model'
-import type { TableSpec } from './schema/table-spec'
+import { pinCurrentDatabase } from '../db/driver-source'
+import type { TableDescriptor } from '../db/table'
 
 const log = createLogger('src/repo/model/catalogue-model.ts')
 
@@ -36,24 +36,27 @@ export class CatalogueReplyError extends Error {
   }
 }
 
-export class CatalogueModel<Row extends SqlRow = SqlRow> extends BaseModel<Row> {
+export class CatalogueModel<D extends TableDescriptor<any> = TableDescriptor<any>> extends BaseModel<D> {
   constructor(
-    spec: TableSpec,
-    readonly source: CatalogueSource,
+    table: D,
+    readonly catalogue: CatalogueSource,
   ) {
-    super(spec)
+    super(table)
   }
 
   /**
    * Downloads the catalogue into its table: true after writing, undefined when the server sent no
-   * rows (nothing is written), and a rejection with the failed reply or the error otherwise.
+   * rows (nothing is written), and a rejection with the failed reply or the error otherwise. The
+   * download stays on the database of the tenant it started under: after a tenant switch it fails
+   * instead of writing.
    */
   async syncRemote(_signal?: unknown): Promise<true | undefined> {
-    await this.createTable()
-    const reply = await this.source.request()
+    const pinned = this.on(pinCurrentDatabase())
+    await pinned.createTable()
+    const reply = await this.catalogue.request()
     // a failed reply is a failure, never an empty catalogue
     if (!isRecord(reply) || reply.code !== '000000') throw new CatalogueReplyError(reply)
-    let records = catalogueListOf(reply, this.source.dictionary).filter(isRecord)
+    let records = catalogueListOf(reply, this.catalogue.dictionary).filter(isRecord)
     const keyless = records.filter((r) => r[this.primaryKey] === null || r[this.primaryKey] === undefined || r[this.primaryKey] === '')
     if (keyless.length) {
       // a row without its key could never be found or replaced again
@@ -61,13 +64,13 @@ export class CatalogueModel<Row extends SqlRow = SqlRow> extends BaseModel<Row> 
       records = records.filter((r) => !keyless.includes(r))
     }
     if (!records.length) {
-      log.log(this.source.noData)
+      log.log(this.catalogue.noData)
       return undefined
     }
-    if (this.source.enrich) records = await this.source.enrich(records)
+    if (this.catalogue.enrich) records = await this.catalogue.enrich(records)
     const rows = records.map((r) => this.toDatabaseObject(r)!)
-    await this.batchReplaceIntoTransaction(rows)
-    log.log(this.source.done + rows.length + ' 条记录')
+    await pinned.batchReplaceIntoTransaction(rows)
+    log.log(this.catalogue.done + rows.length + ' 条记录')
     return true
   }
 }

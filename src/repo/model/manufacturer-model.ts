@@ -2,9 +2,8 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { manufacturers } from './schema/catalogue-tables'
-import type { Manufacturer } from './types'
 
-export class ManufacturerModel extends CatalogueModel<Manufacturer> {
+export class ManufacturerModel extends CatalogueModel<typeof manufacturers> {
   constructor() {
     super(manufacturers, {
       label: '品牌厂家',

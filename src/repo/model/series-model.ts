@@ -2,9 +2,8 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { series } from './schema/catalogue-tables'
-import type { Series } from './types'
 
-export class SeriesModel extends CatalogueModel<Series> {
+export class SeriesModel extends CatalogueModel<typeof series> {
   constructor() {
     super(series, {
       label: '产品系列',

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { BaseModel } from './base-model'
 import { stations } from './schema/station-tables'
-import type { Station, StationListItem } from './types'
+import type { StationListItem } from './types'
 
 export const STATION_LIST_COLUMNS = ['businessId', 'stationName', 'stationNamePinyin', 'letter', 'coordinateSystem', 'longitude', 'latitude']
 
@@ -22,7 +22,7 @@ function wholeAtLeast(value: unknown, min: number, fallback: number): number {
   return Number.isFinite(n) && n >= min ? n : fallback
 }
 
-export class StationModel extends BaseModel<Station> {
+export class StationModel extends BaseModel<typeof stations> {
   constructor() {
     super(stations, 'stationName')
   }

@@ -2,9 +2,8 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { surrealdbTypes } from './schema/catalogue-tables'
-import type { SurrealdbType } from './types'
 
-export class SurrealdbTypeModel extends CatalogueModel<SurrealdbType> {
+export class SurrealdbTypeModel extends CatalogueModel<typeof surrealdbTypes> {
   constructor() {
     super(surrealdbTypes, {
       label: '设备类型',

@@ -1,142 +1,125 @@
 // The eight device catalogues, as the tenant's server hands them out. A stored format: the tables
 // live on the phone between runs and app versions, so columns are only ever added at the end.
-import type { TableSpec } from './table-spec'
+import { column, defineTable, jsonColumn } from '../../db/table'
+import { int, jsonObject, text, versionColumns } from './columns'
 
-const versions = (now: number) => ({ localVersion: 0, version: now })
-
-export const surrealdbTypes: TableSpec = {
+export const surrealdbTypes = defineTable({
   name: 'surrealdb_types',
   primaryKey: 'id',
-  columns: [
-    ['id', 'TEXT PRIMARY KEY', 'string'],
-    ['rawId', 'INTEGER', 'number'],
-    ['tenantId', 'INTEGER', 'number'],
-    ['name', 'TEXT', 'string'],
-    ['nameAll', 'TEXT', 'string'],
+  columns: {
+    id: text('TEXT PRIMARY KEY'),
+    rawId: int(),
+    tenantId: int(),
+    name: text(),
+    nameAll: text(),
     // `feature_flags` in it: the comma-separated function flags of the type
-    ['attr', 'TEXT', 'json'],
+    attr: jsonObject(),
     // io codes of the parsing protocols that fit the type
-    ['relatedIo', 'TEXT', 'json'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: (now) => ({ attr: {}, relatedIo: [], ...versions(now) }),
-}
+    relatedIo: jsonColumn<string[]>('TEXT', () => []),
+    ...versionColumns(),
+  },
+})
 
-export const specs: TableSpec = {
+export const specs = defineTable({
   name: 'specs',
   primaryKey: 'id',
-  columns: [
-    ['id', 'TEXT PRIMARY KEY', 'string'],
-    ['rawId', 'INTEGER', 'number'],
-    ['tenantId', 'INTEGER', 'number'],
-    ['name', 'TEXT', 'string'],
-    ['extendSpec', 'TEXT', 'json'],
-    ['recommendUseLife', 'TEXT', 'json'],
+  columns: {
+    id: text('TEXT PRIMARY KEY'),
+    rawId: int(),
+    tenantId: int(),
+    name: text(),
+    extendSpec: jsonObject(),
+    recommendUseLife: jsonObject(),
     // filled from the tenant's device meta models at download: a list of spec fields
-    ['product_extend_specification', 'TEXT', 'json'],
+    product_extend_specification: jsonColumn<any>('TEXT', () => ({})),
     // and an object of the maker's spec values
-    ['manufacturer_specification', 'TEXT', 'json'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: (now) => ({ extendSpec: {}, recommendUseLife: {}, product_extend_specification: {}, manufacturer_specification: {}, ...versions(now) }),
-}
+    manufacturer_specification: jsonObject(),
+    ...versionColumns(),
+  },
+})
 
-export const manufacturers: TableSpec = {
+export const manufacturers = defineTable({
   name: 'manufacturers',
   primaryKey: 'id',
-  columns: [
-    ['id', 'TEXT PRIMARY KEY', 'string'],
-    ['rawId', 'INTEGER', 'number'],
-    ['tenantId', 'INTEGER', 'number'],
-    ['name', 'TEXT', 'string'],
+  columns: {
+    id: text('TEXT PRIMARY KEY'),
+    rawId: int(),
+    tenantId: int(),
+    name: text(),
     // the prefix of the ids of the manufacturer's parsing protocols
-    ['code', 'TEXT', 'string'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: versions,
-}
+    code: text(),
+    ...versionColumns(),
+  },
+})
 
-export const protocols: TableSpec = {
+export const protocols = defineTable({
   name: 'protocols',
   primaryKey: 'id',
-  columns: [
-    ['id', 'TEXT PRIMARY KEY', 'string'],
+  columns: {
+    id: text('TEXT PRIMARY KEY'),
     // written as text: the server's ids are not always numbers
-    ['rawId', 'INTEGER', 'string'],
-    ['name', 'TEXT', 'string'],
-    ['io', 'TEXT', 'string'],
-    ['stateDecode', 'TEXT', 'string'],
+    rawId: text('INTEGER'),
+    name: text(),
+    io: text(),
+    stateDecode: text(),
     // 0 control gateway, 1 communication gateway, 4 PLC, anything else a field node
-    ['accessType', 'INTEGER DEFAULT 0', 'number'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: (now) => ({ accessType: 0, ...versions(now) }),
-}
+    accessType: column('INTEGER DEFAULT 0', 'number', 0),
+    ...versionColumns(),
+  },
+})
 
-export const standardDeviceTemplates: TableSpec = {
+export const standardDeviceTemplates = defineTable({
   name: 'standard_device_templates',
   primaryKey: 'businessId',
-  columns: [
-    ['businessId', 'TEXT PRIMARY KEY', 'string'],
-    ['name', 'TEXT', 'string'],
+  columns: {
+    businessId: text('TEXT PRIMARY KEY'),
+    name: text(),
     // "023003" for a heat-exchange station
-    ['positionType', 'TEXT', 'string'],
-    ['positionChildType', 'TEXT', 'string'],
-    ['vpId', 'INTEGER', 'number'],
-    ['typeId', 'TEXT', 'string'],
-    ['typeName', 'TEXT', 'string'],
-    ['ifOftenUse', 'INTEGER DEFAULT 0', 'boolean'],
-    ['nameRule', 'TEXT', 'json'],
-    ['positionTag', 'TEXT', 'string'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: (now) => ({ ifOftenUse: false, ...versions(now) }),
-}
+    positionType: text(),
+    positionChildType: text(),
+    vpId: int(),
+    typeId: text(),
+    typeName: text(),
+    ifOftenUse: column('INTEGER DEFAULT 0', 'boolean', false),
+    nameRule: jsonColumn<any>('TEXT'),
+    positionTag: text(),
+    ...versionColumns(),
+  },
+})
 
-export const standardDeviceRegisters: TableSpec = {
+export const standardDeviceRegisters = defineTable({
   name: 'standard_device_registers',
   primaryKey: 'businessId',
-  columns: [
-    ['businessId', 'TEXT PRIMARY KEY', 'string'],
-    ['name', 'TEXT', 'string'],
-    ['positionType', 'TEXT', 'string'],
-    ['positionChildType', 'TEXT', 'string'],
-    ['registerAddress', 'INTEGER', 'number'],
-    ['registerLength', 'INTEGER', 'number'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: versions,
-}
+  columns: {
+    businessId: text('TEXT PRIMARY KEY'),
+    name: text(),
+    positionType: text(),
+    positionChildType: text(),
+    registerAddress: int(),
+    registerLength: int(),
+    ...versionColumns(),
+  },
+})
 
 /** Dictionary 68 of the tenant's server. */
-export const communicationProtocols: TableSpec = {
+export const communicationProtocols = defineTable({
   name: 'communication_protocols',
   primaryKey: 'code',
-  columns: [
-    ['code', 'TEXT PRIMARY KEY', 'string'],
-    ['name', 'TEXT', 'string'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: versions,
-}
+  columns: {
+    code: text('TEXT PRIMARY KEY'),
+    name: text(),
+    ...versionColumns(),
+  },
+})
 
-export const series: TableSpec = {
+export const series = defineTable({
   name: 'series',
   primaryKey: 'id',
-  columns: [
-    ['id', 'TEXT PRIMARY KEY', 'string'],
-    ['rawId', 'INTEGER', 'string'],
-    ['tenantId', 'INTEGER', 'string'],
-    ['name', 'TEXT', 'string'],
-    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
-    ['version', 'INTEGER', 'number'],
-  ],
-  defaults: versions,
-}
+  columns: {
+    id: text('TEXT PRIMARY KEY'),
+    rawId: text('INTEGER'),
+    tenantId: text('INTEGER'),
+    name: text(),
+    ...versionColumns(),
+  },
+})
