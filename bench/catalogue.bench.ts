@@ -14,6 +14,7 @@ import { createMemoryStorage } from '../src/platform/storage/memory'
 import { createNodeDatabase } from '../src/platform/database/node-adapter'
 import { setTenantIdSource, tryCloseDatabase } from '../src/repo/db/database'
 import { checkAndCreateDatabase, DBProtocolModel, DBSpecModel, DBStandardDeviceTemplateModel, DBStationModel, DBSurrealdbTypeModel, type CatalogueModel } from '../src/repo/model'
+import { createStatementOf } from '../src/repo/model/schema/create-statement'
 import { STATION_LIST_COLUMNS } from '../src/repo/model/station-model'
 import { stationRows } from '../src/test-support/stations'
 
@@ -50,14 +51,14 @@ function rawValue(value: unknown, type: string): unknown {
   }
 }
 
-function rawUpserts(db: BetterSqlite3.Database, model: CatalogueModel<any>, records: Row[]): void {
+function rawUpserts(db: BetterSqlite3.Database, model: CatalogueModel<any>, records: Row[], now: number): void {
   const defs = model.columnDefinitions
   const columns = Object.keys(defs)
   const updates = columns.filter((c) => c !== model.primaryKey).map((c) => `${c} = excluded.${c}`)
   const stmt = db.prepare(
     `INSERT INTO ${model.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ON CONFLICT (${model.primaryKey}) DO UPDATE SET ${updates.join(', ')}`,
   )
-  const defaults = model.table.fieldDefaults() as Row
+  const defaults = model.spec.defaults?.(now) ?? {}
   db.transaction(() => {
     for (const r of records) stmt.run(columns.map((c) => rawValue(r[c] ?? defaults[c], defs[c])))
   })()
@@ -85,7 +86,7 @@ async function downloadWrites(raw: BetterSqlite3.Database): Promise<void> {
         for (const [m, records] of sets) await m.batchReplaceIntoTransaction(records.map((r) => m.toDatabaseObject(r)!))
       }),
     )
-    rawTimes.push(await time(() => sets.forEach(([m, records]) => rawUpserts(raw, m, records))))
+    rawTimes.push(await time(() => sets.forEach(([m, records]) => rawUpserts(raw, m, records, Date.now()))))
   }
   let written = 0
   for (const [m] of sets) written += await m.query().count()
@@ -127,7 +128,7 @@ export default async function main(): Promise<void> {
     await checkAndCreateDatabase()
     const Database = createRequire(import.meta.url)('better-sqlite3') as typeof BetterSqlite3
     const raw = new Database(join(dir, 'raw'))
-    for (const m of [DBSurrealdbTypeModel, DBProtocolModel, DBSpecModel, DBStandardDeviceTemplateModel, DBStationModel]) raw.exec(m.table.createStatement.sql)
+    for (const m of [DBSurrealdbTypeModel, DBProtocolModel, DBSpecModel, DBStandardDeviceTemplateModel, DBStationModel]) raw.exec(createStatementOf(m.spec))
     await downloadWrites(raw)
     await stationSearch(raw)
     raw.close()

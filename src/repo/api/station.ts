@@ -5,7 +5,6 @@
 import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
-import type { DatabaseHandle } from '../db/driver-source'
 import type { Driver } from '../db/driver'
 import { DBStationRemoteModel } from '../model'
 import { ReplyError } from './reply-error'
@@ -33,8 +32,8 @@ export function getStationList(query: Record<string, unknown> = {}): Promise<Rep
   return post(STATION_PATHS.list, query)
 }
 
-/** Where the cache is written: the current tenant's database unless a handle or driver is given. */
-export type CacheTarget = DatabaseHandle | Driver | undefined
+/** Where the cache is written: the current tenant's database unless a driver (pinned, say) is given. */
+export type CacheTarget = Driver | undefined
 
 async function recordsOf(path: string, stationId: unknown): Promise<Record<string, any>[]> {
   const body = hasId(stationId) ? { stationId } : {}

@@ -4,13 +4,18 @@
 // gateway's and the PLCs' ids and names.
 import { createLogger } from '@/common/logger'
 import { DBStationDeviceModel } from '../model'
-import type { DeviceRef } from '../model/types'
 import type { BindingNodeEntry, BindingRecord } from '../api/station-records'
-import { idOf, isRecord, on, type Where } from './where'
+import { atomically, idOf, isRecord, on, type Where } from './where'
 
 const log = createLogger('src/repo/compact/binding-records.ts')
 
 export const GATEWAY_SELF_ID = 'local_gateway'
+
+/** A device as a node's collection source or write target; "local_gateway" is the gateway itself. */
+export interface DeviceRef {
+  businessId: unknown
+  name: string
+}
 
 /** Device id -> {businessId, name}: the gateways and nodes of one record. */
 export type DeviceNames = Map<string, DeviceRef>
@@ -78,7 +83,7 @@ export async function syncGatewayRemoteList(records: readonly BindingRecord[] | 
     log.log('没有获取到站点数据')
     return undefined
   }
-  await on(DBStationDeviceModel, where).transaction(async (tx) => {
+  await atomically(where, async (tx) => {
     const rows: Record<string, unknown>[] = []
     for (const record of records.filter(isRecord)) {
       const names = await deviceNamesOf(record, tx)

@@ -12,7 +12,7 @@ import { createLogger } from '@/common/logger'
 import { Mutex } from '@/common/mutex'
 import { untilCancelled, type CancelSignal } from '@/common/cancel-signal'
 import { isLoaclId } from '../db/local-id'
-import { pinCurrentDatabase, type DatabaseHandle } from '../db/driver-source'
+import { pinCurrentDatabase, type PinnedDriver } from '../db/pinned-driver'
 import type { Driver } from '../db/driver'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel } from '../model'
 import { getGatewayStationList, getSurveyStationList } from '../api/station'
@@ -37,8 +37,8 @@ async function dirtyStations(where: Where, among?: string[]): Promise<Set<string
   return new Set((await q.all()).map((r) => String(r.businessId)))
 }
 
-async function mark(db: DatabaseHandle, dirty: string[]): Promise<void> {
-  await db.transaction(async (tx) => {
+async function mark(db: PinnedDriver, dirty: string[]): Promise<void> {
+  await db.withTransaction(async (tx) => {
     await DBStationModel.update().setValue('version', MARK).whereLocalId('businessId', false).whereNotIn('businessId', dirty).execute(tx)
     for (const model of [DBStationZoneModel, DBStationDeviceModel]) {
       await model.update().setValue('localVersion', MARK).whereLocalId('businessId', false).whereNotIn('stationId', dirty).execute(tx)
@@ -60,8 +60,8 @@ async function unmark(tx: Driver, stations?: string[]): Promise<void> {
 }
 
 /** Deletes what is still marked, except the rows of stations that have become dirty meanwhile. */
-async function deleteMarked(db: DatabaseHandle): Promise<void> {
-  await db.transaction(async (tx) => {
+async function deleteMarked(db: PinnedDriver): Promise<void> {
+  await db.withTransaction(async (tx) => {
     const dirty = [...(await dirtyStations(tx))]
     if (dirty.length) await unmark(tx, dirty)
     await DBStationModel.delete().where('version', '=', MARK).execute(tx)
@@ -70,8 +70,8 @@ async function deleteMarked(db: DatabaseHandle): Promise<void> {
 }
 
 /** Writes one chunk's records in one transaction, leaving out stations that have become dirty. */
-async function writeChunk<R>(db: DatabaseHandle, records: R[], stationOf: (r: R) => unknown, write: (records: R[], tx: Driver) => Promise<unknown>): Promise<void> {
-  await db.transaction(async (tx) => {
+async function writeChunk<R>(db: PinnedDriver, records: R[], stationOf: (r: R) => unknown, write: (records: R[], tx: Driver) => Promise<unknown>): Promise<void> {
+  await db.withTransaction(async (tx) => {
     const ids = records.map((r) => idOf(stationOf(r))).filter((id): id is string => !!id)
     const dirty = await dirtyStations(tx, ids)
     await write(
@@ -105,7 +105,7 @@ async function download(signal: CancelSignal | null | undefined): Promise<void> 
     await deleteMarked(db)
     log.log('站点同步完成', ids.length, platform.clock.now() - started)
   } catch (e) {
-    await db.transaction((tx) => unmark(tx)).catch((err) => log.error('taking the download marks back failed', err))
+    await db.withTransaction((tx) => unmark(tx)).catch((err) => log.error('taking the download marks back failed', err))
     throw e
   }
 }

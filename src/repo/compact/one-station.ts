@@ -2,7 +2,7 @@
 // deleted. Both fetches come first; only when both succeeded are the station's rows replaced, in
 // one transaction, so a failed download or a failed write leaves the local data as it was.
 import { isLoaclId } from '../db/local-id'
-import { pinCurrentDatabase } from '../db/driver-source'
+import { pinCurrentDatabase } from '../db/pinned-driver'
 import { DBStationModel } from '../model'
 import { getGatewayStationList, getSurveyStationList } from '../api/station'
 import { syncSurveyRemoteList } from './survey-records'
@@ -32,7 +32,7 @@ export async function syncStation(stationId: string, force = true): Promise<Stat
   const db = pinCurrentDatabase()
   if (!force && hasUnsentWork(await DBStationModel.on(db).findById(stationId))) return ASK_FORCE
   const [surveys, bindings] = await Promise.all([getSurveyStationList(stationId, db), getGatewayStationList(stationId, db)])
-  await db.transaction(async (tx) => {
+  await db.withTransaction(async (tx) => {
     await clearForSync(stationId, tx)
     await syncSurveyRemoteList(surveys, tx)
     await syncGatewayRemoteList(bindings, tx)

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, generateLetter, tryPinyin } from '../model'
 import type { SurveyRecord } from '../api/station-records'
-import { idOf, isRecord, on, type Where } from './where'
+import { atomically, idOf, isRecord, type Where } from './where'
 
 const log = createLogger('src/repo/compact/survey-records.ts')
 
@@ -65,7 +65,7 @@ export async function syncSurveyRemoteList(records: readonly SurveyRecord[] | nu
     return undefined
   }
   const rows = surveyRows(records, platform.clock.now())
-  await on(DBStationModel, where).transaction(async (tx) => {
+  await atomically(where, async (tx) => {
     await DBStationModel.batchReplaceInto(tx, rows.stations)
     await DBStationZoneModel.batchReplaceInto(tx, rows.zones)
     await DBStationDeviceModel.batchReplaceInto(tx, rows.devices)

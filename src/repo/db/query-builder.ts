@@ -1,6 +1,6 @@
 // The SELECT, UPDATE and DELETE builders of the repository. Each setting operation returns the
-// builder, so calls chain. They run on the driver given to the call, else on the builder's own
-// source (a model bound with `on`), else on `tryGetDatabase`.
+// builder, so calls chain. They run on the driver given or else on `tryGetDatabase`; work inside
+// `withTransaction` hands them the transaction's driver.
 import type { SqlRow, SqlStatement, SqlValue } from '@/platform/types'
 import { decodeRow, formatValueByColumnType, type ColumnDefinitions } from './codecs'
 import { buildClause, checkConnector, inCondition, localCondition, plainCondition, type Condition, type Connector } from './conditions'
@@ -8,8 +8,7 @@ import { tryGetDatabase } from './database'
 import type { Driver } from './driver'
 import { checkColumn, checkCount, checkDirection, checkIdentifier, checkJoinCondition, checkSelect, checkTable } from './sql-names'
 
-/** Where a builder's statements run when a call names no driver. */
-export type BuilderSource = () => Promise<Driver>
+const onDriver = async (driver?: Driver): Promise<Driver> => driver ?? (await tryGetDatabase())
 const asStatement = (s: SqlStatement | string): SqlStatement => (typeof s === 'string' ? { sql: s } : s)
 
 /** Conditions shared by the three builders. */
@@ -18,13 +17,8 @@ abstract class Conditional {
   constructor(
     readonly tableName: string,
     readonly columnDefinitions: ColumnDefinitions = {},
-    private readonly source?: BuilderSource,
   ) {
     checkTable(tableName)
-  }
-
-  protected async onDriver(driver?: Driver): Promise<Driver> {
-    return driver ?? (this.source ? await this.source() : await tryGetDatabase())
   }
 
   protected add(condition: Condition): this {
@@ -133,7 +127,7 @@ export class QueryBuilder<T extends SqlRow = SqlRow> extends Conditional {
   /** Every row, decoded by the definitions; a given statement runs instead of the built one. */
   async all(statement?: SqlStatement | string, driver?: Driver): Promise<T[]> {
     const s = statement ? asStatement(statement) : this.toSQL()
-    const rows = await (await this.onDriver(driver)).selectSql(s)
+    const rows = await (await onDriver(driver)).selectSql(s)
     return rows.map((r) => decodeRow<T>(this.columnDefinitions, r))
   }
 
@@ -148,7 +142,7 @@ export class QueryBuilder<T extends SqlRow = SqlRow> extends Conditional {
   async count(driver?: Driver): Promise<number> {
     const args: SqlValue[] = []
     const sql = `SELECT COUNT(*) as count FROM ${this.tableName}${this.clause(args, false)}`
-    const rows = await (await this.onDriver(driver)).selectSql<{ count: number }>({ sql, args })
+    const rows = await (await onDriver(driver)).selectSql<{ count: number }>({ sql, args })
     return Number(rows[0]?.count ?? 0)
   }
 
@@ -196,7 +190,7 @@ export class UpdateBuilder extends Conditional {
   /** Without conditions every row is updated. */
   async execute(driver?: Driver): Promise<true> {
     const statement = this.toSQL()
-    await (await this.onDriver(driver)).executeSql([statement])
+    await (await onDriver(driver)).executeSql([statement])
     return true
   }
 
@@ -217,13 +211,13 @@ export class DeleteBuilder extends Conditional {
   /** Without conditions every row is deleted. */
   async execute(driver?: Driver): Promise<true> {
     const statement = this.toSQL()
-    await (await this.onDriver(driver)).executeSql([statement])
+    await (await onDriver(driver)).executeSql([statement])
     return true
   }
 
   /** Runs a complete statement of the caller's. */
   async executeSql(statement: SqlStatement | string, driver?: Driver): Promise<true> {
-    await (await this.onDriver(driver)).executeSql([asStatement(statement)])
+    await (await onDriver(driver)).executeSql([asStatement(statement)])
     return true
   }
 

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { catalogues } from '../../../devserver/fixtures/catalogues'
 import { setTenantIdSource } from '../db/database'
-import { TenantSwitchedError } from '../db/driver-source'
+import { TenantSwitchedError } from '../db/pinned-driver'
 import { setTenant } from '@/common/user-info'
 import {
   CatalogueReplyError,
@@ -55,8 +55,8 @@ describe.each(cases)('the %s download', (label, model, path, body, rows, key) =>
     expect(await model.query().count()).toBe(rows)
     const stored = await model.query().first()
     expect(Object.keys(stored!).sort()).toEqual(Object.keys(model.columnDefinitions).sort())
-    expect(t.dev.fake.logged(model.catalogue.done + rows + ' 条记录')).toHaveLength(1)
-    expect(model.catalogue.label).toBeTruthy()
+    expect(t.dev.fake.logged(model.source.done + rows + ' 条记录')).toHaveLength(1)
+    expect(model.source.label).toBeTruthy()
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe.each(cases)('the %s download', (label, model, path, body, rows, key) =>
     const empty = path.endsWith('findDics') ? { dics: {} } : []
     t.script({ path: BIZ + path, body: { code: '000000', message: 'ok', data: empty } })
     expect(await model.syncRemote()).toBeUndefined()
-    expect(t.dev.fake.logged(model.catalogue.noData)).toHaveLength(1)
+    expect(t.dev.fake.logged(model.source.noData)).toHaveLength(1)
     expect(await keysOf(model, key)).toEqual(['local_kept'])
   })
 

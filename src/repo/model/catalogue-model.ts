@@ -1,12 +1,13 @@
 // A device catalogue: a table filled only by its download from the tenant's server (and by names
 // added on the phone under local ids). The download replaces every column of the rows it lists,
 // never deletes, and writes all of them in one transaction or nothing.
+import type { SqlRow } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { catalogueListOf } from '../api/catalogue'
+import { pinCurrentDatabase } from '../db/pinned-driver'
 import { BaseModel } from './base-model'
-import { pinCurrentDatabase } from '../db/driver-source'
-import type { TableDescriptor } from '../db/table'
+import type { TableSpec } from './schema/table-spec'
 
 const log = createLogger('src/repo/model/catalogue-model.ts')
 
@@ -36,12 +37,12 @@ export class CatalogueReplyError extends Error {
   }
 }
 
-export class CatalogueModel<D extends TableDescriptor<any> = TableDescriptor<any>> extends BaseModel<D> {
+export class CatalogueModel<Row extends SqlRow = SqlRow> extends BaseModel<Row> {
   constructor(
-    table: D,
-    readonly catalogue: CatalogueSource,
+    spec: TableSpec,
+    readonly source: CatalogueSource,
   ) {
-    super(table)
+    super(spec)
   }
 
   /**
@@ -53,10 +54,10 @@ export class CatalogueModel<D extends TableDescriptor<any> = TableDescriptor<any
   async syncRemote(_signal?: unknown): Promise<true | undefined> {
     const pinned = this.on(pinCurrentDatabase())
     await pinned.createTable()
-    const reply = await this.catalogue.request()
+    const reply = await this.source.request()
     // a failed reply is a failure, never an empty catalogue
     if (!isRecord(reply) || reply.code !== '000000') throw new CatalogueReplyError(reply)
-    let records = catalogueListOf(reply, this.catalogue.dictionary).filter(isRecord)
+    let records = catalogueListOf(reply, this.source.dictionary).filter(isRecord)
     const keyless = records.filter((r) => r[this.primaryKey] === null || r[this.primaryKey] === undefined || r[this.primaryKey] === '')
     if (keyless.length) {
       // a row without its key could never be found or replaced again
@@ -64,13 +65,13 @@ export class CatalogueModel<D extends TableDescriptor<any> = TableDescriptor<any
       records = records.filter((r) => !keyless.includes(r))
     }
     if (!records.length) {
-      log.log(this.catalogue.noData)
+      log.log(this.source.noData)
       return undefined
     }
-    if (this.catalogue.enrich) records = await this.catalogue.enrich(records)
+    if (this.source.enrich) records = await this.source.enrich(records)
     const rows = records.map((r) => this.toDatabaseObject(r)!)
     await pinned.batchReplaceIntoTransaction(rows)
-    log.log(this.catalogue.done + rows.length + ' 条记录')
+    log.log(this.source.done + rows.length + ' 条记录')
     return true
   }
 }

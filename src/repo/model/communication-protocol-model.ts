@@ -2,8 +2,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { communicationProtocols } from './schema/catalogue-tables'
+import type { CommunicationProtocol } from './types'
 
-export class CommunicationProtocolModel extends CatalogueModel<typeof communicationProtocols> {
+export class CommunicationProtocolModel extends CatalogueModel<CommunicationProtocol> {
   constructor() {
     super(communicationProtocols, {
       label: '通信协议',

@@ -4,6 +4,7 @@
 // its tables when it is opened, so a new tenant's lists never meet a missing table.
 import type { Driver } from '../db/driver'
 import { onDatabaseOpen, tryGetDatabase } from '../db/database'
+import { createStatementOf } from './schema/create-statement'
 import { SurrealdbTypeModel } from './surrealdb-type-model'
 import { SpecModel } from './specs-model'
 import { ManufacturerModel } from './manufacturer-model'
@@ -68,7 +69,7 @@ export const CATALOGUE_MODELS = [
 /** Creates the tables that do not exist yet, one after the other; existing tables stay as they are. */
 export async function checkAndCreateDatabase(driver?: Driver): Promise<void> {
   const db = driver ?? (await tryGetDatabase())
-  await db.executeSql(ALL_MODELS.map((m) => m.table.createStatement))
+  await db.executeSql(ALL_MODELS.map((m) => ({ sql: createStatementOf(m.spec) })))
 }
 
 let creatingTables = false

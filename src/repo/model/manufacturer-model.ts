@@ -2,8 +2,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { manufacturers } from './schema/catalogue-tables'
+import type { Manufacturer } from './types'
 
-export class ManufacturerModel extends CatalogueModel<typeof manufacturers> {
+export class ManufacturerModel extends CatalogueModel<Manufacturer> {
   constructor() {
     super(manufacturers, {
       label: '品牌厂家',

@@ -3,8 +3,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { protocols } from './schema/catalogue-tables'
+import type { Protocol } from './types'
 
-export class ProtocolModel extends CatalogueModel<typeof protocols> {
+export class ProtocolModel extends CatalogueModel<Protocol> {
   constructor() {
     super(protocols, {
       label: '解析协议',

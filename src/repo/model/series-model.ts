@@ -2,8 +2,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { series } from './schema/catalogue-tables'
+import type { Series } from './types'
 
-export class SeriesModel extends CatalogueModel<typeof series> {
+export class SeriesModel extends CatalogueModel<Series> {
   constructor() {
     super(series, {
       label: '产品系列',

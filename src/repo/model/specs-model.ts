@@ -4,6 +4,7 @@ import { createLogger } from '@/common/logger'
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { specs } from './schema/catalogue-tables'
+import type { Spec } from './types'
 
 const log = createLogger('src/repo/model/specs-model.ts')
 
@@ -27,7 +28,7 @@ export async function withMetaModels(records: Record<string, unknown>[]): Promis
   })
 }
 
-export class SpecModel extends CatalogueModel<typeof specs> {
+export class SpecModel extends CatalogueModel<Spec> {
   constructor() {
     super(specs, {
       label: '型号名称',

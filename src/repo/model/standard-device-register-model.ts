@@ -2,8 +2,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { standardDeviceRegisters } from './schema/catalogue-tables'
+import type { StandardDeviceRegister } from './types'
 
-export class StandardDeviceRegisterModel extends CatalogueModel<typeof standardDeviceRegisters> {
+export class StandardDeviceRegisterModel extends CatalogueModel<StandardDeviceRegister> {
   constructor() {
     super(standardDeviceRegisters, {
       label: '寄存器地址',

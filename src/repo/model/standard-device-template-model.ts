@@ -2,8 +2,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { standardDeviceTemplates } from './schema/catalogue-tables'
+import type { StandardDeviceTemplate } from './types'
 
-export class StandardDeviceTemplateModel extends CatalogueModel<typeof standardDeviceTemplates> {
+export class StandardDeviceTemplateModel extends CatalogueModel<StandardDeviceTemplate> {
   constructor() {
     super(standardDeviceTemplates, {
       label: '设备标准模板',

@@ -8,7 +8,7 @@ import type { StationDevice } from './types'
 /** A device row with the access type of its protocol (null without one). */
 export type StationDeviceWithProtocol = StationDevice & { accessType: number | null }
 
-export class StationDeviceModel extends BaseModel<typeof stationDevices> {
+export class StationDeviceModel extends BaseModel<StationDevice> {
   constructor() {
     super(stationDevices, 'name')
   }

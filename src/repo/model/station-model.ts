@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { BaseModel } from './base-model'
 import { stations } from './schema/station-tables'
-import type { StationListItem } from './types'
+import type { Station, StationListItem } from './types'
 
 export const STATION_LIST_COLUMNS = ['businessId', 'stationName', 'stationNamePinyin', 'letter', 'coordinateSystem', 'longitude', 'latitude']
 
@@ -22,7 +22,7 @@ function wholeAtLeast(value: unknown, min: number, fallback: number): number {
   return Number.isFinite(n) && n >= min ? n : fallback
 }
 
-export class StationModel extends BaseModel<typeof stations> {
+export class StationModel extends BaseModel<Station> {
   constructor() {
     super(stations, 'stationName')
   }

@@ -2,8 +2,9 @@
 import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { surrealdbTypes } from './schema/catalogue-tables'
+import type { SurrealdbType } from './types'
 
-export class SurrealdbTypeModel extends CatalogueModel<typeof surrealdbTypes> {
+export class SurrealdbTypeModel extends CatalogueModel<SurrealdbType> {
   constructor() {
     super(surrealdbTypes, {
       label: '设备类型',

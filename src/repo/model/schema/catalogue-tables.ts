@@ -1,125 +1,142 @@
 // The eight device catalogues, as the tenant's server hands them out. A stored format: the tables
 // live on the phone between runs and app versions, so columns are only ever added at the end.
-import { column, defineTable, jsonColumn } from '../../db/table'
-import { int, jsonObject, text, versionColumns } from './columns'
+import type { TableSpec } from './table-spec'
 
-export const surrealdbTypes = defineTable({
+const versions = (now: number) => ({ localVersion: 0, version: now })
+
+export const surrealdbTypes: TableSpec = {
   name: 'surrealdb_types',
   primaryKey: 'id',
-  columns: {
-    id: text('TEXT PRIMARY KEY'),
-    rawId: int(),
-    tenantId: int(),
-    name: text(),
-    nameAll: text(),
+  columns: [
+    ['id', 'TEXT PRIMARY KEY', 'string'],
+    ['rawId', 'INTEGER', 'number'],
+    ['tenantId', 'INTEGER', 'number'],
+    ['name', 'TEXT', 'string'],
+    ['nameAll', 'TEXT', 'string'],
     // `feature_flags` in it: the comma-separated function flags of the type
-    attr: jsonObject(),
+    ['attr', 'TEXT', 'json'],
     // io codes of the parsing protocols that fit the type
-    relatedIo: jsonColumn<string[]>('TEXT', () => []),
-    ...versionColumns(),
-  },
-})
+    ['relatedIo', 'TEXT', 'json'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: (now) => ({ attr: {}, relatedIo: [], ...versions(now) }),
+}
 
-export const specs = defineTable({
+export const specs: TableSpec = {
   name: 'specs',
   primaryKey: 'id',
-  columns: {
-    id: text('TEXT PRIMARY KEY'),
-    rawId: int(),
-    tenantId: int(),
-    name: text(),
-    extendSpec: jsonObject(),
-    recommendUseLife: jsonObject(),
+  columns: [
+    ['id', 'TEXT PRIMARY KEY', 'string'],
+    ['rawId', 'INTEGER', 'number'],
+    ['tenantId', 'INTEGER', 'number'],
+    ['name', 'TEXT', 'string'],
+    ['extendSpec', 'TEXT', 'json'],
+    ['recommendUseLife', 'TEXT', 'json'],
     // filled from the tenant's device meta models at download: a list of spec fields
-    product_extend_specification: jsonColumn<any>('TEXT', () => ({})),
+    ['product_extend_specification', 'TEXT', 'json'],
     // and an object of the maker's spec values
-    manufacturer_specification: jsonObject(),
-    ...versionColumns(),
-  },
-})
+    ['manufacturer_specification', 'TEXT', 'json'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: (now) => ({ extendSpec: {}, recommendUseLife: {}, product_extend_specification: {}, manufacturer_specification: {}, ...versions(now) }),
+}
 
-export const manufacturers = defineTable({
+export const manufacturers: TableSpec = {
   name: 'manufacturers',
   primaryKey: 'id',
-  columns: {
-    id: text('TEXT PRIMARY KEY'),
-    rawId: int(),
-    tenantId: int(),
-    name: text(),
+  columns: [
+    ['id', 'TEXT PRIMARY KEY', 'string'],
+    ['rawId', 'INTEGER', 'number'],
+    ['tenantId', 'INTEGER', 'number'],
+    ['name', 'TEXT', 'string'],
     // the prefix of the ids of the manufacturer's parsing protocols
-    code: text(),
-    ...versionColumns(),
-  },
-})
+    ['code', 'TEXT', 'string'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: versions,
+}
 
-export const protocols = defineTable({
+export const protocols: TableSpec = {
   name: 'protocols',
   primaryKey: 'id',
-  columns: {
-    id: text('TEXT PRIMARY KEY'),
+  columns: [
+    ['id', 'TEXT PRIMARY KEY', 'string'],
     // written as text: the server's ids are not always numbers
-    rawId: text('INTEGER'),
-    name: text(),
-    io: text(),
-    stateDecode: text(),
+    ['rawId', 'INTEGER', 'string'],
+    ['name', 'TEXT', 'string'],
+    ['io', 'TEXT', 'string'],
+    ['stateDecode', 'TEXT', 'string'],
     // 0 control gateway, 1 communication gateway, 4 PLC, anything else a field node
-    accessType: column('INTEGER DEFAULT 0', 'number', 0),
-    ...versionColumns(),
-  },
-})
+    ['accessType', 'INTEGER DEFAULT 0', 'number'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: (now) => ({ accessType: 0, ...versions(now) }),
+}
 
-export const standardDeviceTemplates = defineTable({
+export const standardDeviceTemplates: TableSpec = {
   name: 'standard_device_templates',
   primaryKey: 'businessId',
-  columns: {
-    businessId: text('TEXT PRIMARY KEY'),
-    name: text(),
+  columns: [
+    ['businessId', 'TEXT PRIMARY KEY', 'string'],
+    ['name', 'TEXT', 'string'],
     // "023003" for a heat-exchange station
-    positionType: text(),
-    positionChildType: text(),
-    vpId: int(),
-    typeId: text(),
-    typeName: text(),
-    ifOftenUse: column('INTEGER DEFAULT 0', 'boolean', false),
-    nameRule: jsonColumn<any>('TEXT'),
-    positionTag: text(),
-    ...versionColumns(),
-  },
-})
+    ['positionType', 'TEXT', 'string'],
+    ['positionChildType', 'TEXT', 'string'],
+    ['vpId', 'INTEGER', 'number'],
+    ['typeId', 'TEXT', 'string'],
+    ['typeName', 'TEXT', 'string'],
+    ['ifOftenUse', 'INTEGER DEFAULT 0', 'boolean'],
+    ['nameRule', 'TEXT', 'json'],
+    ['positionTag', 'TEXT', 'string'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: (now) => ({ ifOftenUse: false, ...versions(now) }),
+}
 
-export const standardDeviceRegisters = defineTable({
+export const standardDeviceRegisters: TableSpec = {
   name: 'standard_device_registers',
   primaryKey: 'businessId',
-  columns: {
-    businessId: text('TEXT PRIMARY KEY'),
-    name: text(),
-    positionType: text(),
-    positionChildType: text(),
-    registerAddress: int(),
-    registerLength: int(),
-    ...versionColumns(),
-  },
-})
+  columns: [
+    ['businessId', 'TEXT PRIMARY KEY', 'string'],
+    ['name', 'TEXT', 'string'],
+    ['positionType', 'TEXT', 'string'],
+    ['positionChildType', 'TEXT', 'string'],
+    ['registerAddress', 'INTEGER', 'number'],
+    ['registerLength', 'INTEGER', 'number'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: versions,
+}
 
 /** Dictionary 68 of the tenant's server. */
-export const communicationProtocols = defineTable({
+export const communicationProtocols: TableSpec = {
   name: 'communication_protocols',
   primaryKey: 'code',
-  columns: {
-    code: text('TEXT PRIMARY KEY'),
-    name: text(),
-    ...versionColumns(),
-  },
-})
+  columns: [
+    ['code', 'TEXT PRIMARY KEY', 'string'],
+    ['name', 'TEXT', 'string'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: versions,
+}
 
-export const series = defineTable({
+export const series: TableSpec = {
   name: 'series',
   primaryKey: 'id',
-  columns: {
-    id: text('TEXT PRIMARY KEY'),
-    rawId: text('INTEGER'),
-    tenantId: text('INTEGER'),
-    name: text(),
-    ...versionColumns(),
-  },
-})
+  columns: [
+    ['id', 'TEXT PRIMARY KEY', 'string'],
+    ['rawId', 'INTEGER', 'string'],
+    ['tenantId', 'INTEGER', 'string'],
+    ['name', 'TEXT', 'string'],
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: versions,
+}

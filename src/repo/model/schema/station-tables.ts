@@ -1,160 +1,163 @@
 // The six station tables: stations, their partitions and devices (gateways and nodes among them),
 // the last records the server gave for a station, and the gateway-node links and binds. A stored
 // format: columns are only ever added at the end.
-import { column, defineTable, jsonColumn } from '../../db/table'
-import { flag, int, text, writtenAt } from './columns'
+import type { ColumnSpec, TableSpec } from './table-spec'
 
-/** A device as a node's collection source or write target; "local_gateway" is the gateway itself. */
-export interface DeviceRef {
-  businessId: string
-  name?: string
-}
+const text = (name: string): ColumnSpec => [name, 'TEXT', 'string']
 
-export const stations = defineTable({
+export const stations: TableSpec = {
   name: 'stations',
   primaryKey: 'businessId',
-  columns: {
-    businessId: text('TEXT PRIMARY KEY'),
-    stationName: text(),
+  columns: [
+    ['businessId', 'TEXT PRIMARY KEY', 'string'],
+    text('stationName'),
     // search key and index letter of the name
-    stationNamePinyin: text(),
-    letter: text(),
-    spatialPosition: text(),
-    provinceCode: text(),
-    cityCode: text(),
-    districtCode: text(),
-    provinceName: text(),
-    cityName: text(),
-    districtName: text(),
-    fullAddress: text(),
-    coordinateSystem: text(),
-    longitude: column('REAL', 'number'),
-    latitude: column('REAL', 'number'),
-    networkType: text(),
-    surveyed: flag('INTEGER', false),
+    text('stationNamePinyin'),
+    text('letter'),
+    text('spatialPosition'),
+    text('provinceCode'),
+    text('cityCode'),
+    text('districtCode'),
+    text('provinceName'),
+    text('cityName'),
+    text('districtName'),
+    text('fullAddress'),
+    text('coordinateSystem'),
+    ['longitude', 'REAL', 'number'],
+    ['latitude', 'REAL', 'number'],
+    text('networkType'),
+    ['surveyed', 'INTEGER', 'boolean'],
     // dirty marks: 0 when nothing is unsent, else the time of the last unsent edit
-    surveyedVersion: column('INTEGER DEFAULT 0', 'number', 0),
-    gatewayVersion: column('INTEGER DEFAULT 0', 'number', 0),
+    ['surveyedVersion', 'INTEGER DEFAULT 0', 'number'],
+    ['gatewayVersion', 'INTEGER DEFAULT 0', 'number'],
     // time of the last download of the station
-    version: column('INTEGER', 'number', writtenAt),
-  },
-})
+    ['version', 'INTEGER', 'number'],
+  ],
+  defaults: (now) => ({ surveyed: false, surveyedVersion: 0, gatewayVersion: 0, version: now }),
+}
 
-export const stationZones = defineTable({
+export const stationZones: TableSpec = {
   name: 'station_zones',
   primaryKey: 'businessId',
-  columns: {
-    businessId: text('TEXT PRIMARY KEY'),
-    stationId: text(),
-    unitType: text(),
-    unitName: text(),
-    heatingType: text(),
+  columns: [
+    ['businessId', 'TEXT PRIMARY KEY', 'string'],
+    text('stationId'),
+    text('unitType'),
+    text('unitName'),
+    text('heatingType'),
     // soft-delete mark, kept until the next submission
-    ifDel: flag('INTEGER DEFAULT 0', false),
+    ['ifDel', 'INTEGER DEFAULT 0', 'boolean'],
     // time of the last local save; 0 after a download
-    localVersion: column('INTEGER DEFAULT 0', 'number', 0),
-  },
-})
+    ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+  ],
+  defaults: () => ({ ifDel: false, localVersion: 0 }),
+}
 
-export const stationRemotes = defineTable({
+export const stationRemotes: TableSpec = {
   name: 'station_remotes',
   primaryKey: 'id',
-  columns: {
+  columns: [
     // the station id
-    id: text('TEXT PRIMARY KEY'),
-    surveyed: jsonColumn<any>('TEXT'),
-    gateway: jsonColumn<any>('TEXT'),
-  },
-})
-
-const pairColumns = {
-  id: int('INTEGER PRIMARY KEY AUTOINCREMENT'),
-  gatewayId: text(),
-  deviceId: text(),
-  stationId: text(),
-  stationZoneId: text(),
+    ['id', 'TEXT PRIMARY KEY', 'string'],
+    ['surveyed', 'TEXT', 'json'],
+    ['gateway', 'TEXT', 'json'],
+  ],
+  defaults: () => ({ surveyed: null, gateway: null }),
 }
 
-export const stationDeviceLinks = defineTable({
-  name: 'station_device_links',
-  primaryKey: 'id',
-  uniqueKeys: ['gatewayId', 'deviceId'],
-  columns: { ...pairColumns, link: flag('INTEGER DEFAULT 1', true) },
-  upsertOrder: ['id', 'stationId', 'stationZoneId', 'gatewayId', 'deviceId', 'link'],
-})
+function gatewayPairTable(name: string, flag: 'link' | 'bind'): TableSpec {
+  return {
+    name,
+    primaryKey: 'id',
+    uniqueKeys: ['gatewayId', 'deviceId'],
+    columns: [
+      ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT', 'number'],
+      text('gatewayId'),
+      text('deviceId'),
+      text('stationId'),
+      text('stationZoneId'),
+      [flag, 'INTEGER DEFAULT 1', 'boolean'],
+    ],
+    constraints: ['UNIQUE(gatewayId, deviceId)'],
+    definitionOrder: ['id', 'stationId', 'stationZoneId', 'gatewayId', 'deviceId', flag],
+    defaults: () => ({ [flag]: true }),
+  }
+}
 
-export const stationDeviceBinds = defineTable({
-  name: 'station_device_binds',
-  primaryKey: 'id',
-  uniqueKeys: ['gatewayId', 'deviceId'],
-  columns: { ...pairColumns, bind: flag('INTEGER DEFAULT 1', true) },
-  upsertOrder: ['id', 'stationId', 'stationZoneId', 'gatewayId', 'deviceId', 'bind'],
-})
+export const stationDeviceLinks = gatewayPairTable('station_device_links', 'link')
+export const stationDeviceBinds = gatewayPairTable('station_device_binds', 'bind')
 
-const deviceColumns = {
-  businessId: text('TEXT PRIMARY KEY'),
-  name: text(),
+const deviceColumns: ColumnSpec[] = [
+  ['businessId', 'TEXT PRIMARY KEY', 'string'],
+  text('name'),
   // given by the server
-  code: text(),
-  serialNumber: text(),
-  surrealdbTypeId: text(),
-  surrealdbTypeName: text(),
-  companyId: text(),
-  companyName: text(),
-  seriesId: text(),
-  seriesName: text(),
-  specName: text(),
-  specId: text(),
-  protocolId: text(),
-  protocolName: text(),
-  extendSpec: jsonColumn<any>("TEXT DEFAULT '{}'"),
-  positionDetails: text(),
+  text('code'),
+  text('serialNumber'),
+  text('surrealdbTypeId'),
+  text('surrealdbTypeName'),
+  text('companyId'),
+  text('companyName'),
+  text('seriesId'),
+  text('seriesName'),
+  text('specName'),
+  text('specId'),
+  text('protocolId'),
+  text('protocolName'),
+  ['extendSpec', "TEXT DEFAULT '{}'", 'json'],
+  text('positionDetails'),
   // the standard device template it was made from
-  standardId: text(),
-  stationId: text(),
+  text('standardId'),
+  text('stationId'),
   // "local_public" for the station's own devices
-  stationZoneId: text(),
-  aic: text(),
-  bindStatus: text(),
-  bluetoothBind: flag('INTEGER DEFAULT 0', false),
-  bleState: text(),
-  registerAddress: int(),
-  registerLength: int(),
+  text('stationZoneId'),
+  text('aic'),
+  text('bindStatus'),
+  ['bluetoothBind', 'INTEGER DEFAULT 0', 'boolean'],
+  text('bleState'),
+  ['registerAddress', 'INTEGER', 'number'],
+  ['registerLength', 'INTEGER', 'number'],
   // server id of the PLC that collects the node, -1 when the gateway collects it itself
-  rwMark: text(),
-  rwMarkTemp: text(),
-  plc: jsonColumn<any>('TEXT'),
-  plcTemp: text(),
-  channel: text(),
-  communicationParameter: text(),
-  communicationProtocol: text(),
-  communicationAddress: text(),
+  text('rwMark'),
+  text('rwMarkTemp'),
+  ['plc', 'TEXT', 'json'],
+  text('plcTemp'),
+  text('channel'),
+  text('communicationParameter'),
+  text('communicationProtocol'),
+  text('communicationAddress'),
   // partitions linked to a gateway, as {businessId, name}
-  unitInfo: jsonColumn<any[]>("TEXT DEFAULT '[]'", () => []),
-  apiState: text(),
+  ['unitInfo', "TEXT DEFAULT '[]'", 'json'],
+  text('apiState'),
   // the gateway a node belongs to
-  unionId: text(),
-  trackId: text(),
-  ifCleanRel: flag('INTEGER DEFAULT 0', false),
-  surveyed: flag('INTEGER DEFAULT 0', false),
-  ifDel: flag('INTEGER DEFAULT 0', false),
-  localVersion: column('INTEGER DEFAULT 0', 'number', 0),
-  note: text(),
-  readAic: jsonColumn<DeviceRef | null>('TEXT'),
-  writeAic: jsonColumn<any>('TEXT'),
-  registerGen: column('INTEGER DEFAULT 0', 'boolean'),
-  functionalIdentification: column("TEXT DEFAULT ''", 'string', ''),
-}
+  text('unionId'),
+  text('trackId'),
+  ['ifCleanRel', 'INTEGER DEFAULT 0', 'boolean'],
+  ['surveyed', 'INTEGER DEFAULT 0', 'boolean'],
+  ['ifDel', 'INTEGER DEFAULT 0', 'boolean'],
+  ['localVersion', 'INTEGER DEFAULT 0', 'number'],
+  text('note'),
+  ['readAic', 'TEXT', 'json'],
+  ['writeAic', 'TEXT', 'json'],
+  ['registerGen', 'INTEGER DEFAULT 0', 'boolean'],
+  ['functionalIdentification', "TEXT DEFAULT ''", 'string'],
+]
 
-type DeviceColumn = keyof typeof deviceColumns
-const names = Object.keys(deviceColumns) as DeviceColumn[]
-// the model writes unionId after registerGen
-const deviceOrder: DeviceColumn[] = names.filter((c) => c !== 'unionId')
+const deviceOrder = deviceColumns.map(([c]) => c).filter((c) => c !== 'unionId')
 deviceOrder.splice(deviceOrder.indexOf('functionalIdentification'), 0, 'unionId')
 
-export const stationDevices = defineTable({
+export const stationDevices: TableSpec = {
   name: 'station_devices',
   primaryKey: 'businessId',
   columns: deviceColumns,
-  upsertOrder: deviceOrder,
-})
+  // the model writes unionId after registerGen
+  definitionOrder: deviceOrder,
+  defaults: () => ({
+    bluetoothBind: false,
+    ifCleanRel: false,
+    surveyed: false,
+    ifDel: false,
+    localVersion: 0,
+    unitInfo: [],
+    functionalIdentification: '',
+  }),
+}
