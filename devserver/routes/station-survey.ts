@@ -97,19 +97,23 @@ function keyOf(ctx: ServerContext, unit: Unit): number {
 
 const unitsOf = (survey: Survey) => survey.units as Unit[]
 
+/** A partition made here: its removal key is the number in its id. */
+function newUnit(ctx: ServerContext, fields: Fields): Unit {
+  const n = next(ctx)
+  return { ...fields, businessId: 'sv-u-' + n, id: n, ifDel: false, devices: [] }
+}
+
 function createStation(ctx: ServerContext, { tenantId, body }: TenantCall) {
   const stations = stationsOf(ctx, tenantId)
   if (!stations) return fail('000400', '缺少租户')
   const stationName = text(body.stationName)
   if (!stationName) return fail('500400', '站点名称不能为空')
-  const n = next(ctx)
-  const businessId = 'sv-st' + n
+  const businessId = 'sv-st-' + next(ctx)
   const fields: Fields = {}
   for (const f of STATION_FIELDS) if (f in body) fields[f] = body[f]
   const lng = Number(body.longitude)
   const lat = Number(body.latitude)
-  const auto: Unit = { businessId: 'sv-u' + next(ctx), stationId: businessId, ...AUTO_UNIT, ifDel: false, devices: [] }
-  keyOf(ctx, auto)
+  const auto = newUnit(ctx, { stationId: businessId, ...AUTO_UNIT })
   stations.push({
     survey: {
       ...fields,
@@ -131,18 +135,9 @@ function createUnit(ctx: ServerContext, { tenantId, body }: TenantCall) {
   if (!station) return fail('500404', '站点不存在')
   const unitName = text(body.unitName)
   if (!unitName) return fail('500400', '分区名称不能为空')
-  const unit: Unit = {
-    businessId: 'sv-u' + next(ctx),
-    stationId: station.survey.businessId,
-    unitName,
-    unitType: text(body.unitType),
-    heatingType: text(body.heatingType),
-    note: '',
-    ifDel: false,
-    devices: [],
-  }
+  const unit = newUnit(ctx, { stationId: station.survey.businessId, unitName, unitType: text(body.unitType), heatingType: text(body.heatingType), note: '' })
   unitsOf(station.survey).push(unit)
-  return ok({ businessId: unit.businessId, id: keyOf(ctx, unit) })
+  return ok({ businessId: unit.businessId, id: unit.id })
 }
 
 function listUnits(ctx: ServerContext, call: TenantCall) {
@@ -222,7 +217,7 @@ function sync(ctx: ServerContext, { tenantId, body }: TenantCall) {
     if (device) detach(device)
     else {
       const n = next(ctx)
-      device = { businessId: 'sv-d' + n, code: 'SV' + String(n).padStart(6, '0') }
+      device = { businessId: 'sv-d-' + n, code: 'SV' + String(n).padStart(6, '0') }
     }
     for (const f of DEVICE_FIELDS) if (f in d) device[f] = d[f]
     device.ifDel = false

@@ -13,8 +13,8 @@ import { saveSurveyedStation, submitSurveyedStation } from './index'
 
 const t = useRequestLayer()
 const BIZ = '/tenant/1001/api/bm/station/'
-// the stand-in server numbers what it makes: the station 1, its automatic partition 2 (key 3)
-const STATION = 'sv-st1'
+// the stand-in server numbers what it makes: the station 1, its automatic partition 2
+const STATION = 'sv-st-1'
 const NAME = '测试换热站'
 
 beforeEach(async () => {
@@ -46,7 +46,7 @@ const faults: Fault[] = [
   ['the station creation reply is lost', script('create', { drop: true }), 'rejects'],
   ['the station switch fails to commit', () => failCommit(1), 'rejects'],
   ['the automatic partition cannot be listed', script('unit/list/' + STATION, { nth: 1, ...refusal('忙') }), 'succeeds'],
-  ['the automatic partition cannot be removed', script('unit/remove/3', refusal('忙')), 'succeeds'],
+  ['the automatic partition cannot be removed', script('unit/remove/2', refusal('忙')), 'succeeds'],
   ['the first partition creation is refused', script('unit/create', { nth: 1, ...refusal('分区创建失败') }), 'refused', '500100'],
   ['the second partition creation reply is lost', script('unit/create', { nth: 2, drop: true }), 'rejects'],
   ['the second partition creation answers no id', script('unit/create', { nth: 2, body: { code: '000000', message: '没有编号' } }), 'refused', -1],
