@@ -3,7 +3,7 @@
 import type { DeviceFile, DeviceFileFailure, DeviceFileService, PickFilesOptions } from './types'
 import { SHARED_STORAGE_ROOT } from './types'
 import { createDeviceFileService, createSharedStorage, failure, type SharedStorage } from './store'
-import { bytesToBase64 } from '../tcp/base64'
+import { bytesToBase64 } from '@/lib/base64'
 
 export const DOWNLOAD_FOLDER = `${SHARED_STORAGE_ROOT}/Download`
 

@@ -2,7 +2,7 @@
 // root. Paths are normalised ("." and ".." segments, doubled slashes) before use, and a path that
 // would leave the root names nothing, so no caller reaches outside the storage with a crafted name.
 import { md5 } from 'hash-wasm'
-import { SHARED_STORAGE_ROOT, type DeviceFile, type DeviceFileEntry, type DeviceFileFailure, type DeviceFileService, type FileInfo, type PickFilesOptions, type PickedFile } from './types'
+import { SHARED_STORAGE_ROOT, type DeviceFile, type DeviceFileFailure, type DeviceFileService, type FileInfo, type PickFilesOptions, type PickedFile } from './types'
 
 /** The normalised absolute path, or null when it is not inside the shared storage root. */
 export function storagePath(path: string): string | null {
