@@ -5,7 +5,7 @@
 // reactive value shared with the dialog that shows it.
 import { reactive, shallowRef, type Ref } from 'vue'
 import { cascadeAccess, isOption, type CascadeOption, type CascadeSettings } from './cascade-keys'
-import type { CheckState } from '../form-checkbox'
+import { parentState, type CheckState } from '../form-checkbox'
 
 export interface CascaderModel {
   /** Resets and loads: every option starts unchecked, then each known value is checked as a tap would. */
@@ -70,14 +70,7 @@ export function createCascader(current: Ref<CascadeOption | null> = shallowRef(n
   function updateParents(option: CascadeOption) {
     let parent = parentOf.get(access.value(option))
     while (parent && parent !== root) {
-      const kids = access.children(parent)
-      let state: CheckState
-      if (kids.some((k) => k.$checked === 2)) state = 2
-      else {
-        const zeros = kids.filter((k) => !k.$checked).length
-        state = zeros === 0 ? 1 : zeros === kids.length ? 0 : 2
-      }
-      record(parent, state)
+      record(parent, parentState(access.children(parent)))
       parent = parentOf.get(access.value(parent))
     }
   }

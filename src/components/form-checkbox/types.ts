@@ -10,3 +10,11 @@ export function checkPicture(state: unknown, multiple: boolean): string {
   }
   return `/static/checkbox/checkbox-radio-${state === 1 ? 1 : 0}.svg`
 }
+
+/** The state of a branch from its children's: partly checked when any child is; else checked when
+ * no child is unchecked, unchecked when all are, partly checked otherwise. */
+export function parentState(children: readonly { $checked?: number }[]): CheckState {
+  if (children.some((k) => k.$checked === 2)) return 2
+  const zeros = children.filter((k) => !k.$checked).length
+  return zeros === 0 ? 1 : zeros === children.length ? 0 : 2
+}

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Picker } from 'vant'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import type { FieldOption } from '../shared/form-engine'
 import KsFormDialogBottomSelectWheel from './ks-form-dialog-bottom-select-wheel.vue'
 import { optionAt, wheelPosition } from './wheel-position'
+import { WheelColumn } from '../shared/choice'
 
 beforeEach(() => {
   installFakePlatform()
@@ -44,30 +44,30 @@ describe('ks-form-dialog-bottom-select-wheel', () => {
 
   it('opened with a value matching no option shows the first row, and "确定" hands back the first option', async () => {
     const { w, confirm } = await opened({ value: { value: 'x' } })
-    expect(w.findComponent(Picker).props('modelValue')).toEqual([0])
+    expect(w.findComponent(WheelColumn).props('index')).toBe(0)
     await confirm()
     expect(w.emitted('update:value')).toEqual([[OPTIONS()[0]]])
   })
 
   it('keeps its place across openings until value changes; "取消" reports nothing', async () => {
     const { w, open, confirm } = await opened({ value: { value: '2' } })
-    const picker = () => w.findComponent(Picker)
-    expect(picker().props('modelValue')).toEqual([1])
-    expect(picker().props('columns')).toEqual([{ text: '一级', value: 0 }, { text: '二级', value: 1 }, { text: '三级', value: 2 }])
-    picker().vm.$emit('change', { selectedIndexes: [2], selectedValues: [2] })
+    const wheel = () => w.findComponent(WheelColumn)
+    expect(wheel().props('index')).toBe(1)
+    expect(wheel().props('items')).toEqual(['一级', '二级', '三级'])
+    wheel().vm.$emit('change', 2)
     await w.find('.is-cancel').trigger('click')
     expect(w.emitted('update:value')).toBeUndefined()
     await open()
-    expect(picker().props('modelValue')).toEqual([2])
+    expect(wheel().props('index')).toBe(2)
     await confirm()
     expect(w.emitted('update:value')).toEqual([[OPTIONS()[2]]])
     await w.setProps({ value: { value: 1 } })
-    expect(picker().props('modelValue')).toEqual([0])
+    expect(wheel().props('index')).toBe(0)
   })
 
   it('without options shows no wheel and reports an empty choice', async () => {
     const { w, confirm } = await opened({ options: [] })
-    expect(w.findComponent(Picker).exists()).toBe(false)
+    expect(w.findComponent(WheelColumn).exists()).toBe(false)
     await confirm()
     expect(w.emitted('update:value')).toEqual([[null]])
   })

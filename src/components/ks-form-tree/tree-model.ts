@@ -3,7 +3,7 @@
 // of children `$size` and the two operations `toogle` and `toogleExpend`. The checked set holds
 // the keys that count as chosen (leaves, or any node with strict checks), in the order added.
 import { reactive, shallowRef, type Ref } from 'vue'
-import type { CheckState } from '../form-checkbox'
+import { parentState, type CheckState } from '../form-checkbox'
 import type { TreeNode } from '../form-tree'
 
 export interface TreeModel {
@@ -42,14 +42,7 @@ export function createTree(rows: Ref<TreeNode[]> = shallowRef([])): TreeModel {
   function updateParents(node: TreeNode) {
     let parent = parentOf.get(node)
     while (parent) {
-      const kids = childrenOf(parent)
-      let state: CheckState
-      if (kids.some((k) => k.$checked === 2)) state = 2
-      else {
-        const zeros = kids.filter((k) => !k.$checked).length
-        state = zeros === 0 ? 1 : zeros === kids.length ? 0 : 2
-      }
-      setState(parent, state)
+      setState(parent, parentState(childrenOf(parent)))
       parent = parentOf.get(parent)
     }
   }
