@@ -5,7 +5,7 @@ import { test } from 'vitest'
 /* eslint-disable vue/one-component-per-file -- the measured form and its baseline stand side by side */
 import { createApp, defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { Field } from 'vant'
-import { installFakePlatform } from '../src/platform/fake'
+import { installFakePlatform } from '../src/test-support/fake-platform'
 import { KsForm, type Rule } from '../src/components/ks-form'
 
 const FIELDS = 100

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 export async function runInDom(measureFile: string): Promise<void> {
+  // The warning about this project's Vite config and a future config loader is not a measure's concern.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
   const { startVitest } = await import('vitest/node')
   const vitest = await startVitest('test', [], {
     root,

@@ -13,6 +13,47 @@ test.describe('app frame', () => {
     expect(settings[0].method).toBe('GET')
   })
 
+  test('the splash screen gives way to the drawn login form, with no empty frame between', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__frames = [])
+      new MutationObserver(() => {
+        const state = `${document.getElementById('splash') ? 'splash' : '-'} ${document.querySelector('.login__card') ? 'form' : '-'}`
+        if (seen[seen.length - 1] !== state) seen.push(state)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await openApp()
+    await expect(page.locator('.login__card')).toBeVisible()
+    await expect(page.locator('#splash')).toHaveCount(0)
+    const frames: string[] = await page.evaluate(() => (window as any).__frames)
+    const afterSplash = frames.slice(frames.findIndex((f) => f.startsWith('splash')))
+    expect(afterSplash.find((f) => f.startsWith('-'))).toBe('- form')
+  })
+
+  test('loads without a failed request: the app serves its own icon', async ({ page, openApp, server }) => {
+    const failed: string[] = []
+    page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)))
+    page.on('requestfailed', (r) => void failed.push(`failed ${r.url()}`))
+    await openApp()
+    await expect(page.locator('.login__card')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(failed).toEqual([])
+    // A page without an icon link makes the browser ask for "/favicon.ico" at every load.
+    await expect(page.locator('link[rel="icon"]')).toHaveCount(1)
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    const res = await page.request.get(new URL(icon!, server.url + '/').href)
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, expect.stringContaining('svg')])
+  })
+
+  test('the back arrow of the standard bar goes back one screen', async ({ page, openApp }) => {
+    await openApp()
+    await navigateTo(page, '/ks-upgrade/dev-info')
+    const devInfo = page.locator('.page-frame[data-route="ks-upgrade/dev-info"]')
+    await expect(devInfo.locator('.van-nav-bar__title')).toHaveText('版本切换')
+    await devInfo.locator('.van-nav-bar__left').click()
+    await expect(devInfo).toHaveCount(0)
+    await expect(page.locator('.page-frame[data-route="pages/login/login"]')).toBeVisible()
+  })
+
   test('navigateTo and back keep the hidden page mounted; backing out of the entry page closes the app', async ({ page, openApp }) => {
     await openApp()
     await navigateTo(page, '/pages/erp/stock/list?x=1')

@@ -2,9 +2,9 @@
 // of them is filled and validated; a tree shows partial states; a region path is walked through
 // the cascader dialog and picked through the region wheels; the multi-select popup stays quick
 // over ten thousand options.
-import { test, expect, expectKitEvent, lastKitEvent, openKit } from './fixtures'
+import { test, expect, expectKitEvent, kitEvents, lastKitEvent, openKit } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { expectedChoiceResults } from '../src/kit/engine-forms/choice-fields'
+import choiceFields, { expectedChoiceResults } from '../src/kit/engine-forms/choice-fields'
 
 const field = (kit: Locator, name: string) => kit.locator(`[data-field="${name}"]`)
 const treeRow = (kit: Locator, key: string) => field(kit, 'areas').locator(`.form-tree__row[data-key="${key}"]`)
@@ -16,17 +16,18 @@ async function pickInWheel(column: Locator, text: string) {
   await expect(column.locator('.van-picker-column__item--selected')).toHaveText(text)
 }
 
+/** Taps "校验" and answers what the form's validate gave. */
 async function validate(page: Page, kit: Locator) {
-  const before = (await page.evaluate(() => (window as any).__vantro.kit.events.length)) as number
+  const before = (await kitEvents(page, 'validate')).length
   await kit.locator('.kit-validate').click()
-  await expect.poll(() => page.evaluate(() => (window as any).__vantro.kit.events.length)).toBeGreaterThan(before)
+  await expect.poll(async () => (await kitEvents(page, 'validate')).length).toBe(before + 1)
   return (await lastKitEvent(page, 'validate'))![0]
 }
 
 test.describe('kit: choice fields', () => {
   test('a form of choice fields is filled, validated and answers its fields', async ({ page, openApp }) => {
     await openApp()
-    const kit = await openKit(page, 'choice-fields')
+    const kit = await openKit(page, 'ks-form', { form: choiceFields.name })
     await expect(kit.locator('.form-solt__title')).toHaveText(['处理结果', '加急', '满意度', '阀门开度', '更换设备', '影响范围'])
     expect(await validate(page, kit)).toBeNull()
     await expect(field(kit, 'result').locator('.field-message')).toHaveText('处理结果不能为空')
@@ -66,7 +67,7 @@ test.describe('kit: choice fields', () => {
 
   test('a tree field shows partial states up its branches; read-only it only folds', async ({ page, openApp }) => {
     await openApp()
-    let kit = await openKit(page, 'choice-fields')
+    let kit = await openKit(page, 'ks-form', { form: choiceFields.name })
     await expect(treeState(kit, 'b1')).toHaveClass(/is-2/)
     await expect(treeState(kit, 'b2')).toHaveClass(/is-0/)
     await treeRow(kit, 'b1').click()
@@ -79,7 +80,7 @@ test.describe('kit: choice fields', () => {
     await expect(field(kit, 'areas').locator('.form-checkbox')).toHaveClass([/is-1/, /is-1/, /is-1/, /is-1/, /is-0/])
 
     await openApp()
-    kit = await openKit(page, 'choice-fields', { readonly: 1 })
+    kit = await openKit(page, 'ks-form', { form: choiceFields.name, readonly: 1 })
     await treeState(kit, 'b2').click()
     await expect(treeState(kit, 'b2')).toHaveClass(/is-0/)
     await treeRow(kit, 'b2').click()

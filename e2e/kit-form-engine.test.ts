@@ -1,37 +1,26 @@
 // The form engine in the browser: a server-sent form of its text-like fields renders, is filled,
 // validated, and answers the fixture's result list; the choice rules' options come from the
 // stand-in server through the isolated evaluator, and a parse that never ends is stopped while
-// the page stays usable.
-import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-import { EXPECTED_RESULTS, FILLED, OPTIONS_PATH, OPTIONS_REPLY } from '../src/kit/engine-forms/text-fields'
-
-async function openCase(page: Page, openApp: (q?: string) => Promise<Page>, name: string) {
-  await openApp()
-  await page.evaluate((n) => (window as any).__vantro.platform.nav.navigateTo('/kit/kit?case=' + n), name)
-  await expect(page.locator('.page-frame[data-route="kit/kit"]')).toBeVisible()
-}
-/** The arguments of the last logged event of that name. */
-async function lastEvent(page: Page, name: string): Promise<unknown[]> {
-  const line = await page.locator('.kit-log li', { hasText: new RegExp('^' + name + ' ') }).last().textContent()
-  return JSON.parse(line!.slice(name.length + 1))
-}
+// the page stays usable. Also the labelled date row with its wheel sheet.
+import { test, expect, openKit, lastKitEvent, expectKitEvent, kitEvents } from './fixtures'
+import schema, { EXPECTED_RESULTS, FILLED, OPTIONS_PATH, OPTIONS_REPLY } from '../src/kit/engine-forms/text-fields'
 
 test('a server-sent form of text fields renders, is filled, validated and answers its fields', async ({ page, openApp, admin }) => {
   await admin.script({ path: OPTIONS_PATH, method: 'GET', body: OPTIONS_REPLY })
-  await openCase(page, openApp, 'ks-form')
-  const kit = page.locator('.page-frame[data-route="kit/kit"]')
-  const row = (field: string) => kit.locator(`[data-field="${field}"]`).first()
+  await openApp()
+  const kit = await openKit(page, 'ks-form', { form: schema.name })
+  const row = (field: string) => kit.locator(`.ks-form [data-field="${field}"]`)
 
-  await expect(kit.locator('.ks-form .form-solt__title')).toHaveText(['联系人', '电话', '密码', '备注', '人数', '室温'])
-  await expect(kit.locator('.todo-field')).toHaveText(['TODOradio', 'TODOcheckbox'])
+  await expect(kit.locator('.ks-form .form-solt__title')).toHaveText(['联系人', '电话', '密码', '备注', '人数', '室温', '类型'])
+  await expect(kit.locator('.todo-field')).toHaveText(['TODOcheckbox'])
   await expect(kit.locator('.kit-options[data-field="kind"]')).toHaveText('类型: 抢修,巡检,安装')
+  await expect(row('kind').locator('.ks-form-radio__label')).toHaveText(['抢修', '巡检', '安装'])
   await expect(kit.locator('.kit-options[data-field="stuck"]')).toContainText('加载失败')
   expect((await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET'])
 
   // empty: the first required field stops the form
   await kit.locator('.kit-validate').click()
-  expect(await lastEvent(page, 'validate')).toEqual([null])
+  await expectKitEvent(page, 'validate', null)
   await expect(row('name').locator('.field-message')).toHaveText('联系人不能为空')
 
   await row('name').locator('input').fill(FILLED.name)
@@ -58,17 +47,18 @@ test('a server-sent form of text fields renders, is filled, validated and answer
   await expect(row('temp').locator('.field-message')).toHaveCount(0)
   await expect(row('temp').locator('input')).toHaveCSS('color', 'rgb(238, 10, 36)')
   await expect(row('temp').locator('.ks-form-input-unit__symbol')).toHaveText('℃')
-  expect(await lastEvent(page, 'onRelatedField')).toEqual([['reason'], []])
+  expect(await lastKitEvent(page, 'onRelatedField')).toEqual([['reason'], []])
+  await row('kind').locator('.ks-form-radio__row', { hasText: '巡检' }).click()
 
   await kit.locator('.kit-validate').click()
-  await expect(page.locator('.kit-log li', { hasText: /^validate \[\[/ })).toHaveCount(1)
-  expect(await lastEvent(page, 'validate')).toEqual([EXPECTED_RESULTS])
+  await expect.poll(async () => (await kitEvents(page, 'validate')).length).toBe(2)
+  expect(await lastKitEvent(page, 'validate')).toEqual([EXPECTED_RESULTS])
 })
 
-test('the labelled date row opens the wheel sheet and takes the moment confirmed', async ({ page, openApp, admin }) => {
-  await admin.script({ path: OPTIONS_PATH, method: 'GET', body: OPTIONS_REPLY })
-  await openCase(page, openApp, 'ks-form')
-  const date = page.locator('.kit-date')
+test('the labelled date row opens the wheel sheet and takes the moment confirmed', async ({ page, openApp }) => {
+  await openApp()
+  const kit = await openKit(page, 'ks-form-selected-date')
+  const date = kit.locator('.kit-date')
   await expect(date.locator('.ks-form-selected-date__hint')).toHaveText('请选择')
   await date.locator('.ks-form-selected-date__field').click()
   const sheet = page.locator('.ks-dialog-bottom-wheel-date__box')
@@ -77,7 +67,6 @@ test('the labelled date row opens the wheel sheet and takes the moment confirmed
   await expect(sheet.locator('.van-picker-column').first()).toContainText('1970 年')
   await sheet.locator('.is-confirm').click()
   await expect(sheet).toBeHidden()
-  const [ms] = (await lastEvent(page, 'date')) as [number]
-  expect(typeof ms).toBe('number')
+  await expect.poll(async () => typeof (await lastKitEvent(page, 'date'))?.[0]).toBe('number')
   await expect(date.locator('.ks-form-selected-date__text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 })

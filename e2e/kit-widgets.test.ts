@@ -66,6 +66,20 @@ test.describe('kit: bars and pickers', () => {
     await expect(page.locator('.ks-form-single-select__sheet:visible')).toHaveCount(0)
   })
 
+  test('the toast that refuses a typed name leaves the field of the centred text dialog in view', async ({ page, openApp }) => {
+    await openApp()
+    await openKit(page, 'ks-form-single-select')
+    await page.locator('.kit-save').click()
+    const field = page.locator('.ks-dialog-input__field')
+    await field.locator('input').fill('a')
+    await page.locator('.ks-dialog-input__btn', { hasText: '确定' }).click()
+    const toast = page.locator('.van-toast', { hasText: '请输入2~30字符' })
+    await expect(toast).toBeVisible()
+    const [f, t] = [await field.boundingBox(), await toast.boundingBox()]
+    expect(t!.y >= f!.y + f!.height || t!.y + t!.height <= f!.y).toBe(true)
+    await expect(page.locator('.ks-dialog-input')).toBeVisible()
+  })
+
   test('a confirmation dialog closes and runs its action', async ({ page, openApp }) => {
     await openApp()
     await openKit(page, 'ks-form-single-select')

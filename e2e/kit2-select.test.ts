@@ -43,6 +43,9 @@ test.describe('select dialogs on the kit page', () => {
     const rows = sheet.locator('.ks-from-dialog-select__row')
     await expect(rows.nth(1)).toHaveText('换热站2号')
     await expect(rows.nth(1).locator('.ks-icon')).toBeVisible()
+    // the marked row's name stands in line with the names of the others
+    const left = (i: number) => rows.nth(i).locator('.ks-from-dialog-select__name').evaluate((el) => el.getBoundingClientRect().left)
+    expect(await left(1)).toBe(await left(0))
     for (let i = 0; i < 4; i++) await sheet.locator('.paged-list__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(rows).toHaveCount(45)
     await page.screenshot({ path: 'test-results/kit2-single-dialog.png' })

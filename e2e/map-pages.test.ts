@@ -180,6 +180,20 @@ test.describe('map pages', () => {
     expect(await withHooks(page, (h) => h.sim.openedUrls)).toEqual([])
   })
 
+  test('the navigation page shows a back button over the map that leads back to the opener', async ({ page, openApp }) => {
+    await openMapKit(page, openApp, { signedIn: true })
+    await page.locator('.kit-open-navigation').click()
+    const nav = page.locator('.page-frame[data-route="pages/map/navigation"]')
+    const back = nav.getByRole('button', { name: '返回' })
+    await expect(back).toBeVisible()
+    // not covered by the compass
+    const [b, c] = [await back.boundingBox(), await nav.locator('.map-view__compass').boundingBox()]
+    expect(c!.y).toBeGreaterThanOrEqual(b!.y + b!.height)
+    await back.click()
+    await expect(nav).toHaveCount(0)
+    await expect(page.locator('.kit-open-navigation')).toBeVisible()
+  })
+
   test.describe('navigation page failures', () => {
     test.beforeEach(async ({ openApp }) => {
       await openApp()

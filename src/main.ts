@@ -7,12 +7,17 @@ import { platform } from '@/platform'
 import { loadSettings } from '@/common/settings'
 import { startUp } from './startup'
 import { appConfig } from './app-config'
+import { preloadScreen } from '@/app/route-components'
+import { createLogger } from '@/common/logger'
 
 async function main() {
   installWebPlatform()
   await loadSettings()
   const { app } = startUp()
   app.mount('#app')
+  // The splash stays until the entry page has drawn: its screen is loaded first, so the page shows
+  // its content in its first frame instead of an empty one.
+  await preloadScreen(appConfig.entryPage).catch((e) => createLogger('src/main.ts').error('preloadScreen', e))
   await platform.nav.reLaunch('/' + appConfig.entryPage)
   platform.app.closeSplash()
 }

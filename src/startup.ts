@@ -1,7 +1,7 @@
 // The start-up sequence of the app: runs once, top to bottom, before the first screen.
 import { createApp as createVueApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { platform } from '@/platform'
+import { hasPlatform, platform } from '@/platform'
 import App from './App.vue'
 import { onLogout, useRequest } from '@/common/request'
 import { initEventBus } from '@/common/event-bus'
@@ -10,7 +10,9 @@ import { getProject } from '@/common/project'
 import { installOpLog } from '@/common/oplog'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
+import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
+import { bleStack } from '@/common/ble'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
@@ -58,5 +60,8 @@ export function startUp(): CreatedApp {
   installOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
+  installTableCreation()
+  // the BLE layer's shared instances listen to the central from the start
+  if (hasPlatform('ble')) bleStack()
   return createApp()
 }

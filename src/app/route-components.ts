@@ -1,5 +1,6 @@
 // Route path -> screen component, for the page stack. A screen lives at src/<route>.vue; a route
-// whose screen is not built yet shows the plain placeholder page with the route's title.
+// whose screen is not built yet shows the plain placeholder page with the route's title. Screens
+// load when first opened; one loaded ahead (the entry page, behind the splash screen) draws at once.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { ScreenTable } from '@/platform/nav/screens'
 import PlaceholderPage from './PlaceholderPage.vue'
@@ -21,6 +22,14 @@ export function screenFor(route: string): Component {
   const component = loader ? defineAsyncComponent(loader as () => Promise<Component>) : PlaceholderPage
   cache.set(route, component)
   return component
+}
+
+/** Loads a route's screen ahead, so that a page opened on it afterwards draws in its first frame. */
+export async function preloadScreen(route: string): Promise<void> {
+  const loader = screens[`/src/${route}.vue`]
+  if (!loader || cache.has(route)) return
+  const module = (await loader()) as { default: Component }
+  if (!cache.has(route)) cache.set(route, module.default)
 }
 
 export const appScreens: ScreenTable = { hasScreen, screenFor }

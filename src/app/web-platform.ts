@@ -49,6 +49,7 @@ export function installWebPlatform(): void {
     apiLevel: Number(query.get('apiLevel') ?? 34),
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
+    bleDevices: () => settings().simDevices,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })

@@ -16,7 +16,7 @@ describe('settings', () => {
 
   it('keeps the empty defaults when the file is missing or malformed', async () => {
     applySettings({})
-    dev.server.ctx.scripts.push({ path: '/settings.json', raw: 'not json', used: 0 })
+    dev.script({ path: '/settings.json', raw: 'not json' })
     expect(await loadSettings(dev.url + '/settings.json')).toEqual(emptySettings())
     expect(await loadSettings(dev.url + '/nope.json')).toEqual(emptySettings())
   })
@@ -25,5 +25,10 @@ describe('settings', () => {
     applySettings({ servers: { aliyun: 5, dev: 'https://dev.example' }, bogus: 1 })
     expect(settings().servers).toEqual({ aliyun: '', dev: 'https://dev.example', test: '' })
     expect('bogus' in settings()).toBe(false)
+  })
+
+  it('takes the texts of a given list in place of a list, and keeps the list when given something else', () => {
+    applySettings({ simDevices: { gateways: ['8c1f6400000a1b2c', 7, null], wellDevices: 'KS_Node_1' } })
+    expect(settings().simDevices).toEqual({ gateways: ['8c1f6400000a1b2c'], wellDevices: [] })
   })
 })

@@ -21,6 +21,8 @@ export interface Settings {
   camera: { host: string; port: number }
   /** Hidden access codes and the account the account-fill code fills in. */
   access: { accountFillCode: string; versionSwitchCode: string; fillAccount: string; fillPassword: string }
+  /** The simulated BLE devices on the air in the browser build: gateways by access code, well devices by advertised name. */
+  simDevices: { gateways: string[]; wellDevices: string[] }
 }
 
 export const emptySettings = (): Settings => ({
@@ -31,6 +33,7 @@ export const emptySettings = (): Settings => ({
   addressService: '',
   camera: { host: '', port: 52113 },
   access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },
+  simDevices: { gateways: [], wellDevices: [] },
 })
 
 let current: Settings = emptySettings()
@@ -45,7 +48,10 @@ function merge<T>(base: T, extra: unknown): T {
   for (const [k, v] of Object.entries(extra as Record<string, unknown>)) {
     if (!(k in out)) continue
     const b = out[k]
-    if (b && typeof b === 'object') out[k] = merge(b, v)
+    // a list (of texts) is replaced by the texts of a given list
+    if (Array.isArray(b)) {
+      if (Array.isArray(v)) out[k] = v.filter((x) => typeof x === 'string')
+    } else if (b && typeof b === 'object') out[k] = merge(b, v)
     else if (typeof v === typeof b) out[k] = v
   }
   return out

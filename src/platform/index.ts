@@ -25,6 +25,7 @@ import type { PackageFiles } from './package-files/types'
 import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
 import type { VideoService } from './video/types'
+import type { BleCentral } from './ble/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -59,6 +60,8 @@ export interface Platform {
   elementObserver: ElementObserver
   /** The video player's source, with request headers. */
   video: VideoService
+  /** The Bluetooth LE central. */
+  ble: BleCentral
 }
 
 export type PlatformService = keyof Platform
@@ -73,7 +76,9 @@ const current = {} as Platform
 export const platform: Platform = new Proxy(current, {
   get(target, prop: string) {
     const value = (target as unknown as Record<string, unknown>)[prop]
-    if (value === undefined && typeof prop === 'string' && prop !== 'then') return missing(prop)
+    // Vue probes the objects a template reads (`__v_isRef` and the like); those probes are no
+    // service and answer undefined, as does `then` for await.
+    if (value === undefined && typeof prop === 'string' && prop !== 'then' && !prop.startsWith('__v_')) return missing(prop)
     return value
   },
 })

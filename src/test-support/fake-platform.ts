@@ -96,6 +96,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     /** The simulated camera and the network it listens on. */
     camera: sim.controls.tcp.camera,
     tcp: sim.controls.tcp.network,
+    /** The simulated BLE radio: no devices until a test adds them; its call log and faults. */
+    ble: sim.controls.ble.radio,
     get loading() {
       return feedback.loading
     },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import FormInputNumber from './form-input-number.vue'
 import { corrected, minus, plus, stepperSettings } from './stepper-rules'
 import type { Rule } from '../shared/form-engine'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import KsBarBottom from './ks-bar-bottom.vue'
 import { KsSafeBottom } from '../ks-safe-bottom'
@@ -35,6 +35,24 @@ describe('ks-bar-bottom', () => {
     const cell = w.findAll('.ks-bar-bottom__cell')[2]
     const badge = cell.find('.ks-bar-bottom__badge')
     expect(badge.exists() ? badge.text() : '').toBe(shown)
+  })
+
+  it('keeps setBadge counts by tab id across edits of the bound list, until the owner writes that badge', async () => {
+    const list = reactive(tabs.map((t) => ({ ...t })))
+    const w = mount(KsBarBottom, { props: { list, modelValue: list[0] } })
+    ;(w.vm as any).setBadge(2, 7)
+    await nextTick()
+    list[0].title = '首页'
+    await nextTick()
+    list.splice(1, 1)
+    await nextTick()
+    const badgeOf = (id: string) => w.find(`.ks-bar-bottom__cell[data-id="${id}"] .ks-bar-bottom__badge`)
+    expect(badgeOf('task').text()).toBe('7')
+    await w.setProps({ list: [...list].reverse() })
+    expect(badgeOf('task').text()).toBe('7')
+    ;(w.props('list') as BottomTab[]).find((t) => t.id === 'task')!.badge = '新'
+    await w.setProps({ list: [...(w.props('list') as BottomTab[])] })
+    expect(badgeOf('task').text()).toBe('新')
   })
 
   it('ignores setBadge with an index outside the list', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import KsCheckbox from './ks-checkbox.vue'
 import { KsSelectPopup } from '../ks-select-popup'
 import { SelectedItemParent } from '../selected-item-parent'
@@ -53,6 +53,15 @@ describe('ks-select-popup', () => {
     const same = mount(KsSelectPopup, { props: { list, value: reactive(list[1]) } })
     await same.find('.ks-select-popup__label').trigger('click')
     expect(same.find('.ks-select-popup__item.is-current').text()).toBe('待办')
+  })
+
+  it('opens at mount when display is given as true, and closes when the owner sets it false', async () => {
+    const w = mount(KsSelectPopup, { props: { list, value: list[0], display: true } })
+    await nextTick()
+    expect(w.find('.ks-select-popup__column').exists()).toBe(true)
+    expect(w.find('.ks-select-popup').classes()).toContain('is-open')
+    await w.setProps({ display: false })
+    expect(w.find('.ks-select-popup__column').exists()).toBe(false)
   })
 
   it('chooses a record, reports the choice and the closing, and closes on the shade', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsDatePicker from './ks-date-picker.vue'
 import { KsDialogBottomWheelDate } from '../ks-dialog-bottom-wheel-date'
 import { KsFormSelectedDate } from '../ks-form-selected-date'

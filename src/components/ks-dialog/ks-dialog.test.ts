@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import KsDialog from './ks-dialog.vue'
 import { KsDialogInput } from '../ks-dialog-input'
+import { KsDialogBottomInput } from '../ks-dialog-bottom-input'
 
 beforeEach(() => {
   installFakePlatform()
@@ -82,6 +83,45 @@ describe('ks-dialog-input', () => {
     body().querySelector<HTMLButtonElement>('.ks-dialog-input__btn')!.click()
     await flushPromises()
     expect(isOpen(w)).toBe(false)
+    w.unmount()
+  })
+})
+
+describe.each([
+  ['ks-dialog-input', KsDialogInput, '.ks-dialog-input__btn'],
+  ['ks-dialog-bottom-input', KsDialogBottomInput, '.ks-dialog-bottom-input__btn'],
+])('%s while an action is pending', (_name, Dialog, buttonSel) => {
+  function opened(action: (t: string) => unknown) {
+    const w = mount(Dialog as any, { attachTo: document.body })
+    const open = () => (w.vm as any).open({ title: '新增', actions: [{ name: '取消', type: 'normal' }, { name: '确定', type: 'primary', action }] })
+    open()
+    return { w, open, isOpen: () => (w.vm as any).$.setupState.show as boolean }
+  }
+  const tapButton = (i: number) => body().querySelectorAll<HTMLElement>(buttonSel)[i].click()
+
+  it('"取消" closes the dialog while "确定" waits for an answer that never comes', async () => {
+    const { w, isOpen } = opened(() => new Promise(() => {}))
+    await nextTick()
+    tapButton(1)
+    await flushPromises()
+    expect(isOpen()).toBe(true)
+    tapButton(0)
+    await nextTick()
+    expect(isOpen()).toBe(false)
+    w.unmount()
+  })
+
+  it('an answer that comes after the dialog was closed and opened again leaves the new opening open', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const { w, open, isOpen } = opened(() => new Promise((r) => (answer = r)))
+    await nextTick()
+    tapButton(1)
+    tapButton(0)
+    open()
+    await nextTick()
+    answer(true)
+    await flushPromises()
+    expect(isOpen()).toBe(true)
     w.unmount()
   })
 })

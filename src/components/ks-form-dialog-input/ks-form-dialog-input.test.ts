@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsFormDialogInput from './ks-form-dialog-input.vue'
 import type { DialogForm } from './types'
 import type { Rule } from '../shared/form-engine'

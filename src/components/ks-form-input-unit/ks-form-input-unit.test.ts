@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import KsFormInputUnit from './ks-form-input-unit.vue'
 import type { Rule } from '../shared/form-engine'
 

@@ -35,6 +35,17 @@ describe('ks-form-input', () => {
     expect(updates(w)).toEqual(['12', '123'])
   })
 
+  it.each<[string, unknown, string]>([
+    ['a record with a text form of its own', { code: 'A1', toString: () => 'A1 一号泵' }, 'A1 一号泵'],
+    ['a list', ['供水', '回水'], '供水,回水'],
+    ['a plain record', { value: 12, unit: '℃' }, '{"value":12,"unit":"℃"}'],
+    ['a number that is not finite', Number.NaN, ''],
+    ['nothing', null, ''],
+  ])('shows %s through its text form', (_name, value, shown) => {
+    const w = mount(KsFormInput, { props: { modelValue: value as any } })
+    expect((w.find('input').element as HTMLInputElement).value).toBe(shown)
+  })
+
   it('the clear icon empties the text and drops the error line', async () => {
     const w = mount(KsFormInput, { props: { modelValue: 'abc', error: '错' } })
     await w.find('.is-clear').trigger('click')
@@ -82,6 +93,13 @@ describe('ks-form-input', () => {
 })
 
 describe('ks-input and ks-inputP', () => {
+  it.each([KsInput, KsInputP])('a search field without a title has no title column; a title keeps its width', (Input) => {
+    const bare = mount(Input, { props: { value: '', hint: '搜索' } })
+    expect(bare.find('.titled-input__title').exists()).toBe(false)
+    const titled = mount(Input, { props: { value: '', title: '名称' } })
+    expect(titled.find('.titled-input__title').attributes('style')).toContain('min-width: 5em')
+  })
+
   it.each([
     ['[0-9]+', 'ab12cd34', '12'],
     ['[0-9]+', '1234', '1234'],

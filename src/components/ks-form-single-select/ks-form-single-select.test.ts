@@ -4,7 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import KsFormSingleSelect from './ks-form-single-select.vue'
+import { KsDialogInput } from '../ks-dialog-input'
 import { checkNewName } from '../shared/new-option-name'
+import { ADD_ANSWER_LIMIT_MS } from './types'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -123,6 +125,32 @@ describe('ks-form-single-select', () => {
     expect(add).toHaveBeenCalledWith('P', '流量计', expect.any(Function))
     expect(load).toHaveBeenCalledTimes(2)
     w.unmount()
+  })
+
+  it('stops waiting for an add handler that never answers: logs it, keeps the name dialog open, and "取消" closes it', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mountRow({ onLoadOptionList: (_p: unknown, _k: string, cb: (l: unknown[]) => void) => cb(types), onAddOption: () => undefined })
+      await w.find('.ks-form-single-select__field').trigger('click')
+      $('.ks-form-single-select__add')!.click()
+      await nextTick()
+      const input = $('.ks-dialog-input__input') as HTMLInputElement
+      input.value = '流量计'
+      input.dispatchEvent(new Event('input'))
+      $$('.ks-dialog-input__btn')[1].click()
+      await vi.advanceTimersByTimeAsync(ADD_ANSWER_LIMIT_MS - 1)
+      expect(fake.logged('addOption did not answer')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(fake.logged('addOption did not answer').map((l) => l.level)).toEqual(['warn'])
+      const dialog = () => (w.findComponent(KsDialogInput).vm as any).$.setupState.show
+      expect(dialog()).toBe(true)
+      $$('.ks-dialog-input__btn')[0].click()
+      await nextTick()
+      expect(dialog()).toBe(false)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -84,13 +84,19 @@ describe('ks-from-dialog-select', () => {
     await wait(500)
     await reachEnd(w)
     expect(rows()).toHaveLength(20)
-    expect(w.find('.van-list__error-text').text()).toBe('网络异常')
+    // the failure state: the picture, the message and the retry hint; a tap retries
+    const failure = w.find('.van-list__error-text')
+    expect([failure.find('.ks-empty__pic').exists(), failure.find('.ks-empty__msg').text(), failure.find('.ks-empty__info').text()]).toEqual([true, '网络异常', '点击重试'])
     expect(fake.logged('queryList error')).toHaveLength(1)
+    await failure.trigger('click')
+    await flushPromises()
+    expect(loader.mock.calls.at(-1)?.[0]).toMatchObject({ keyword: '', page: 2 })
+    expect(fake.logged('queryList error')).toHaveLength(2)
     await w.find('.search-box input').setValue('x')
     await wait(500)
     expect(loader.mock.calls.at(-1)?.[0]).toMatchObject({ keyword: 'x', page: 1 })
     expect(rows()).toHaveLength(20)
-    expect(fake.logged('queryList error')).toHaveLength(2)
+    expect(fake.logged('queryList error')).toHaveLength(3)
   })
 
   it('drops an answer that arrives after a newer query was sent', async () => {
@@ -232,7 +238,34 @@ describe('ks-from-dialog-multi-select', () => {
     await w.find('.search-box input').setValue('设')
     await wait(500)
     expect(rows()).toHaveLength(0)
-    expect(w.find('.van-list__error-text').text()).toBe('加载出错')
+    expect(w.find('.van-list__error-text .ks-empty__msg').text()).toBe('加载出错')
     expect(fake.logged('queryList error')).toHaveLength(1)
+  })
+})
+
+describe('a loader that answers the wrong shape', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a page with nomore', { list: rowsOf(2), nomore: true }, false],
+    ['a page with total', { list: rowsOf(2), total: 2 }, false],
+    ['the rows alone', rowsOf(2), true],
+    ['a reply envelope', { code: '000000', data: { records: rowsOf(2), totalRow: 2 } }, true],
+    ['rows under list without nomore or total', { list: rowsOf(2) }, true],
+    ['nothing', undefined, true],
+  ])('the single select answered %s warns: %s', async (_name, answer, warns) => {
+    const w = mount(KsFromDialogSelect)
+    void w.vm.open({ loadOptions: () => answer as ListPage })
+    await wait(500)
+    expect(fake.logged('loadOptions answered the wrong shape').map((l) => l.level)).toEqual(warns ? ['warn'] : [])
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['a list', rowsOf(2), false],
+    ['nothing', null, false],
+    ['a page record', { list: rowsOf(2), nomore: true }, true],
+  ])('the multi-select answered %s warns: %s', async (_name, answer, warns) => {
+    const w = mount(KsFromDialogMultiSelect)
+    void w.vm.open({ loadOptions: () => answer as OptionItem[] })
+    await wait(500)
+    expect(fake.logged('loadOptions answered the wrong shape').map((l) => l.level)).toEqual(warns ? ['warn'] : [])
   })
 })

@@ -57,6 +57,27 @@ describe('ks-grid-image', () => {
     expect(list.map((i) => i.url.endsWith('good.jpg'))).toEqual([true])
   })
 
+  it('counts pictures still being saved against maxSize, so a second chooser cannot overfill the list', async () => {
+    const list = reactive<ImageItem[]>([])
+    const w = mount(KsGridImage, { props: { modelValue: list, maxSize: 3 } })
+    const save = fake.files.saveTemp
+    const waiting: (() => void)[] = []
+    fake.files.saveTemp = (data, name) => new Promise((resolve, reject) => waiting.push(() => (name === 'bad.jpg' ? reject(new Error('disk full')) : resolve(save(data, name)))))
+    fake.images.answers.push([fakePicture('a.jpg'), fakePicture('bad.jpg')], [fakePicture('c.jpg'), fakePicture('d.jpg')])
+    await w.vm.chooseImages()
+    await w.vm.chooseImages()
+    expect(fake.images.chooseCalls.map((c) => c.count)).toEqual([3, 1])
+    await w.vm.chooseImages()
+    expect(fake.toasts.map((t) => t.title)).toEqual(['最多可以选择3张图片'])
+    waiting.forEach((go) => go())
+    await flushPromises()
+    expect(list.map((i) => i.url.split('/').pop())).toEqual([expect.stringContaining('a.jpg'), expect.stringContaining('c.jpg')])
+    // the failed save gave its place back
+    fake.images.answers.push([fakePicture('e.jpg')])
+    await w.vm.chooseImages()
+    expect(fake.images.chooseCalls.at(-1)?.count).toBe(1)
+  })
+
   it('previews the pictures that have a url, starting at the tapped one', async () => {
     const list = [{ url: 'https://x/a.jpg' }, { url: '' }, { url: 'https://x/c.jpg' }]
     const w = mount(KsGridImage, { props: { modelValue: list } })

@@ -54,6 +54,19 @@ export function pageEndsList(answer: ListPage | null | undefined, page: number, 
   return page * size >= total
 }
 
+/**
+ * What is wrong with a single-select loader's answer, or null when it is a `ListPage`: a record
+ * with a `list` of rows and either `nomore` or a numeric `total`.
+ */
+export function pageShapeProblem(answer: unknown): string | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return 'not a record with list and nomore or total'
+  const page = answer as ListPage
+  if (!Array.isArray(page.list)) return 'list is not a list of rows'
+  const hasNomore = page.nomore !== undefined && page.nomore !== null
+  if (!hasNomore && !Number.isFinite(Number(page.total ?? NaN))) return 'neither nomore nor a numeric total'
+  return null
+}
+
 export function errorMessage(e: unknown): string {
   if (e instanceof Error && e.message) return e.message
   if (typeof e === 'string' && e) return e

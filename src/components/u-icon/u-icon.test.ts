@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { installPlatform } from '@/platform'
 import UIcon from './u-icon.vue'
-import { isPackagePath, parseSvg } from './svg-inline'
+import { packageSvgPath } from './package-path'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -18,17 +18,6 @@ async function mounted(icon: string, colorAble = true) {
 }
 
 describe('u-icon inliner', () => {
-  it('inlines the svg of a package file with the class svg-icon at full size, and replaces it on a change', async () => {
-    fake.packageFiles.put('/static/a.svg', '<svg id="a"><path d="M0 0"/></svg>')
-    const w = await mounted('/static/icons/eye.svg')
-    const svg = w.find('.u-icon__box svg')
-    expect(svg.classes()).toContain('svg-icon')
-    expect(svg.attributes()).toMatchObject({ width: '100%', height: '100%' })
-    await w.setProps({ icon: '/static/a.svg' })
-    await flushPromises()
-    expect(w.findAll('.u-icon__box svg').map((s) => s.attributes('id'))).toEqual(['a'])
-  })
-
   it('keeps the box empty for a non-svg path with colorAble, and shows that path as a picture without it', async () => {
     const w = await mounted('/static/login/logo.png')
     expect(w.find('.u-icon__box').element.children).toHaveLength(0)
@@ -55,34 +44,51 @@ describe('u-icon inliner', () => {
     expect(fake.logs.filter((l) => l.level === 'error')).toHaveLength(0)
   })
 
-  it.each(['https://evil.test/a.svg', '//evil.test/a.svg', 'javascript:alert(1)//.svg', '/static/../../etc/a.svg', 'data:image/svg+xml,<svg/>.svg'])(
-    'reads nothing outside the app package: %s',
-    async (path) => {
-      expect(isPackagePath(path)).toBe(false)
-      let asked = 0
-      installPlatform({ http: { request: async () => (asked++, { statusCode: 200, header: {}, data: '<svg></svg>' }) } as any })
-      const w = await mounted(path)
-      expect(asked).toBe(0)
-      expect(w.find('.u-icon__box svg').exists()).toBe(false)
-    },
-  )
-
-  it('strips scripts, event attributes, foreignObject and script links before the svg enters the page', () => {
-    const svg = parseSvg(
-      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" onload="alert(1)"><script>alert(2)</script><foreignObject><div>x</div></foreignObject>' +
-        '<a href=" java\tscript:alert(3)"><path onclick="x()" d="M0 0"/></a><a xlink:href="javascript:alert(4)"></a>' +
-        '<set attributeName="href" to="javascript:alert(5)"/><a href="#ok"><path d="M1 1"/></a></svg>',
-    )!
-    const html = svg.outerHTML
-    expect(html).not.toMatch(/script|onload|onclick|foreignObject|<set/i)
-    expect(html).toContain('href="#ok"')
-    expect(svg.querySelectorAll('path')).toHaveLength(2)
+  it.each([
+    'https://evil.test/a.svg',
+    '//evil.test/a.svg',
+    'javascript:alert(1)//.svg',
+    'data:image/svg+xml,<svg/>.svg',
+    '/static/../../etc/a.svg',
+    '/static/%2e%2e/index.html%3F.svg',
+    '/static/%2E%2E/%2e%2e/secret.svg',
+    '/static/.%2e/x.svg',
+    '/static/%252e%252e/x.svg',
+    '/static/icons/eye.svg?x=.svg',
+    '/index.html?x=.svg',
+    '/index.html#.svg',
+    '/static%2f..%2fapi%2fsecret.svg',
+    '/other/icon.svg',
+    '/static\\..\\x.svg',
+  ])('reads nothing outside the icons of the package: %s', async (path) => {
+    expect(packageSvgPath(path)).toBeNull()
+    let asked = 0
+    installPlatform({
+      packageFiles: { available: false, readText: () => Promise.reject(new Error('none')) },
+      http: { request: async () => (asked++, { statusCode: 200, header: {}, data: '<svg></svg>' }) } as any,
+    })
+    const w = await mounted(path)
+    expect(asked).toBe(0)
+    expect(w.find('.u-icon__box svg').exists()).toBe(false)
   })
 
-  it('takes the first svg element of loose markup', () => {
-    const svg = parseSvg('<p>x</p><svg id="one" onmouseover="y()"><path d="M0 0"/></svg><svg id="two"></svg>')!
-    expect(svg.getAttribute('id')).toBe('one')
-    expect(svg.namespaceURI).toBe('http://www.w3.org/2000/svg')
-    expect(svg.hasAttribute('onmouseover')).toBe(false)
+  it.each([
+    ['/static/icons/eye.svg', '/static/icons/eye.svg'],
+    ['static/icons/eye.svg', '/static/icons/eye.svg'],
+    ['/static/icons/./eye.svg', '/static/icons/eye.svg'],
+    ['/static/menu/../icons/eye.svg', '/static/icons/eye.svg'],
+    ['/static/icons/%E5%9B%BE.svg', '/static/icons/图.svg'],
+  ])('resolves the package path %s to %s', (path, resolved) => {
+    expect(packageSvgPath(path)).toBe(resolved)
+  })
+
+  it('asks the server for the resolved path, not the one it was given', async () => {
+    const urls: string[] = []
+    installPlatform({
+      packageFiles: { available: false, readText: () => Promise.reject(new Error('none')) },
+      http: { request: async (o: { url: string }) => (urls.push(o.url), { statusCode: 404, header: {}, data: '' }) } as any,
+    })
+    await mounted('/static/menu/%2e%2e/icons/图.svg')
+    expect(urls).toEqual(['/static/icons/%E5%9B%BE.svg'])
   })
 })

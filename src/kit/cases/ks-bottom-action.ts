@@ -16,7 +16,7 @@ export default defineKitCase(
     const text = ref<InstanceType<typeof KsDialogBottomInput> | null>(null)
     const act = (name: string) => () => log('action', name)
     return () => [
-      h('div', { style: 'padding:12px 32rpx;background:#fff' }, [
+      h('div', { style: 'padding:4px 16px;background:#fff' }, [
         h(KsInput, { value: form.search, hint: '搜索站点', confirmType: 'search', 'onUpdate:value': (v: string) => (form.search = v) }),
       ]),
       h(KsFormInput, { label: '站点名称', required: true, modelValue: form.name, error: form.name ? '' : '请输入站点名称', showWordLimit: true, length: 20, 'onUpdate:modelValue': (v: string) => (form.name = v) }),

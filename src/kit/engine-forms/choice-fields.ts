@@ -3,9 +3,12 @@
 // with its own values and texts, a rating with texts, a slider, a transfer list with search, and a
 // tree with a stored partial choice.
 import type { Rule } from '@/components/ks-form'
+import { defineEngineSchema, rulesOf } from '../engine-schema'
 
-export function choiceFieldRules(): Rule[] {
-  return [
+const schema = defineEngineSchema({
+  name: 'choice-fields',
+  title: '选择类字段',
+  rules: [
     {
       type: 'radio',
       field: 'result',
@@ -47,12 +50,13 @@ export function choiceFieldRules(): Rule[] {
         { id: 'b2', label: '二号楼', children: [{ id: 'b2-1', label: '一单元' }] },
       ],
     },
-  ]
-}
+  ],
+})
+export default schema
 
 /** The form's answer after the browser test's filling (see e2e/kit-choice-fields.test.ts). */
 export function expectedChoiceResults(): unknown[] {
-  const rules = choiceFieldRules()
+  const rules: Rule[] = rulesOf(schema)
   const props = (r: Rule) => ({ ...r.props, readonly: false })
   return [
     { ...rules[0], $required: '处理结果不能为空', props: props(rules[0]), value: 2 },
@@ -67,7 +71,18 @@ export function expectedChoiceResults(): unknown[] {
       props: props(rules[5]),
       value: ['b1-1', 'b1-2', 'b1-3'],
       options: [
-        { id: 'b1', label: '一号楼', $checked: 1, $expend: true, $size: 3, children: ['b1-1', 'b1-2', 'b1-3'].map((id) => ({ id, label: rules[5].options!.flatMap((o) => o.children ?? []).find((c) => c.id === id)!.label, $checked: 1, $expend: false, $size: 0 })) },
+        {
+          id: 'b1',
+          label: '一号楼',
+          $checked: 1,
+          $expend: true,
+          $size: 3,
+          children: [
+            { id: 'b1-1', label: '一单元', $checked: 1, $expend: false, $size: 0 },
+            { id: 'b1-2', label: '二单元', $checked: 1, $expend: false, $size: 0 },
+            { id: 'b1-3', label: '三单元', $checked: 1, $expend: false, $size: 0 },
+          ],
+        },
         { id: 'b2', label: '二号楼', $checked: 0, $expend: false, $size: 1, children: [{ id: 'b2-1', label: '一单元', $checked: 0, $expend: false, $size: 0 }] },
       ],
     },

@@ -14,6 +14,7 @@ import type { NativePluginMap } from '../plugins/types'
 import type { LocalNotification } from '../push/types'
 import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
+import { createSimBle, type SimDeviceChoice } from '../ble/sim'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -24,6 +25,8 @@ export interface SimDeviceOptions {
   onNotification?: (n: LocalNotification) => void
   /** Sees each URL the app opens (the browser build opens web pages). */
   onOpenUrl?: (url: string) => void
+  /** The BLE devices on the air, asked when the adapter is first opened (none when not given). */
+  bleDevices?: () => Partial<SimDeviceChoice> | undefined
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -62,6 +65,11 @@ const simDeviceTable = {
   tcp: device(() => {
     const tcp = createSimTcpDevices()
     return { services: {}, plugins: { [TCP_PLUGIN]: tcp.plugin }, control: tcp }
+  }),
+  /** The BLE radio with its gateways and well devices. */
+  ble: device((o) => {
+    const ble = createSimBle(o.bleDevices)
+    return { services: { ble: ble.radio.central }, control: ble }
   }),
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/fake'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import { validate, validatePattern } from './checker'
 import type { ValidationRule } from './types'
 

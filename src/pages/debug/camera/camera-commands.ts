@@ -50,7 +50,8 @@ function callPlugin(call: keyof TcpDevicePlugin, command: string, limit: number)
   return tryTimeout(
     () =>
       new Promise<TcpPluginReply>((resolve) => {
-        const plugin = platform.plugins.get(TCP_PLUGIN) as Partial<TcpDevicePlugin> | undefined
+        const plugin = platform.plugins.get(TCP_PLUGIN)
+        // A native build may lack the plugin, or an older plugin one of its calls.
         const send = plugin?.[call]
         if (typeof send !== 'function') return resolve({ code: -1, error: NO_PLUGIN })
         const { host, port } = settings().camera

@@ -1,0 +1,17 @@
+// The BLE layer of the gateway and well-device tools: transport, line protocol, firmware upload and
+// gateway commands over the platform's central.
+export { bleStack, createBleStack, useBle, type BleStack, type BleStackOptions } from './stack'
+export { BluetoothAdapterState } from './adapter-state'
+export { BluetoothDeviceDiscovery, type FoundDevice, type DiscoveryListener, type DiscoveryReport } from './discovery'
+export { BluetoothDeviceDiscoveryAic, aicTargetName } from './discovery-aic'
+export { BluetoothDeviceConnection, type StateObserver } from './connection'
+export { BluetoothCharacteristic, type CharacteristicTarget, type RequestOptions, type ReplyObserver } from './characteristic'
+export { BluetoothManager, GatewayCommand, QUORVIX_NOTIFY, QUORVIX_WRITE } from './gateway'
+export { BleAdapterOwner, adapterOwnerFor } from './adapter-owner'
+export { OTA_ERROR, type OtaOptions, type OtaFailure, type OtaSuccess } from './ota'
+export { crc16Modbus } from './crc16'
+export { chunkTextLine } from './write'
+export { ERROR_MESSAGES, BLE_MESSAGES, errorMessage, isBleFailure, type BleFailure } from './failure'
+export type { GatewayConfig, GatewayConfigNode, RealDataRecord } from './gateway-types'
+export type { RequestResult } from './line-rules'
+export { sleep } from './sleep'

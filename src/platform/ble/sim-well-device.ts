@@ -1,0 +1,195 @@
+// A simulated well device (advertised "KS_Node_..." for a sensor node, "KS_GATE_..." for a well
+// gateway). One service carries a JSON channel (requests on 6E400002, replies on 6E400003) and an
+// AT channel (6E400004 both ways). JSON requests are gathered until they parse; AT commands end
+// with CR LF. Replies are lines: the text, then CR LF. Firmware goes through the receiver of
+// sim-firmware.ts. Fault switches make it answer ERROR, stay silent, drop the link, ask for a
+// frame past the end of the file or refuse the version.
+import type { SimLink, SimPeripheral } from './sim-peripheral'
+import { notifyLine, sameUuid, simDeviceId } from './sim-peripheral'
+import { JsonInbox, concat } from './sim-json-inbox'
+import { FirmwareReceiver, type FirmwareFaults } from './sim-firmware'
+
+export const WELL_SERVICE = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E'
+export const WELL_JSON_WRITE = '6E400002-B5A3-F393-E0A9-E50E24DCCA9E'
+export const WELL_JSON_NOTIFY = '6E400003-B5A3-F393-E0A9-E50E24DCCA9E'
+export const WELL_AT = '6E400004-B5A3-F393-E0A9-E50E24DCCA9E'
+
+export interface WellDeviceFaults extends FirmwareFaults {
+  /** Every AT command answers "ERROR". */
+  atError: boolean
+  /** Commands that get no answer: JSON "at" names or AT names such as "AT+POWER"; "*" for all. */
+  silentOn: string[]
+  /** Commands on which the device drops the link. */
+  dropOn: string[]
+}
+
+export interface SimWellDeviceOptions {
+  /** Advertised name, beginning "KS_". */
+  name: string
+  deviceId?: string
+  /** Bytes per firmware frame the device asks for. */
+  frameSize?: number
+  maxFileSize?: number
+  /** Extra or changed fields of the information replies. */
+  info?: Record<string, unknown>
+}
+
+export interface SimWellDevice extends SimPeripheral {
+  readonly name: string
+  readonly kind: 'node' | 'gateway'
+  readonly faults: WellDeviceFaults
+  /** The radio settings as the device holds them. */
+  readonly settings: { power: string; ads: string; interval: string }
+  readonly firmware: FirmwareReceiver
+  /** Every command received: its channel and its text. */
+  readonly received: { channel: 'json' | 'at'; text: string }[]
+  bindTable: { s_dev: string; s_model: string }[]
+}
+
+const POWERS = ['0', '1', '2', '4', '6']
+const decoder = new TextDecoder()
+const inRange = (v: string, lo: number, hi: number) => /^\d+$/.test(v) && Number(v) >= lo && Number(v) <= hi
+
+export function createSimWellDevice(options: SimWellDeviceOptions): SimWellDevice {
+  const kind: 'node' | 'gateway' = options.name.startsWith('KS_GATE_') ? 'gateway' : 'node'
+  const eui = options.name.replace(/^KS_(Node|GATE)_/, '').padStart(16, '0')
+  const faults: WellDeviceFaults = { atError: false, silentOn: [], dropOn: [], refuseVersion: false, startWithoutCode: false, beyondEnd: false }
+  let link: SimLink | null = null
+  let atBytes: Uint8Array[] = []
+
+  const sendJson = (reply: Record<string, unknown>): void => {
+    if (link) notifyLine(link, WELL_SERVICE, WELL_JSON_NOTIFY, JSON.stringify(reply))
+  }
+  const sendAt = (line: string): void => {
+    if (link) notifyLine(link, WELL_SERVICE, WELL_AT, line)
+  }
+  const quiet = (name: string) => faults.silentOn.includes('*') || faults.silentOn.includes(name)
+  /** Drops the link when told to for this command; answers whether it did. */
+  const dropped = (name: string) => {
+    if (!faults.dropOn.includes(name)) return false
+    link?.drop()
+    return true
+  }
+
+  function reading(): unknown[] {
+    return [21.5, 0.42, 1.2, 0]
+  }
+
+  const infoReplies: Record<string, () => Record<string, unknown>> = {
+    get_data: () => ({ s_dev: eui, s_model: '0000007002', s_rev: '1.0.3', s_hw: '1.0.0', s_vbat: '3.58', CHx: reading(), misc: ['1230'] }),
+    getdevinfo: () => ({
+      m_dev: eui, iccid: '89860000000000000000', sim_state: 1, net_state: 1, collect_state: device.bindTable.length ? 1 : 0,
+      net_rssi: 24, per_up: 300, rev: '2.1.0', hw: '1.2.0', vbat: 87,
+    }),
+    getdevcollect: () => ({ eui, time: Math.floor(Date.now() / 1000), configs: device.bindTable }),
+    getrealdata: () => ({ time: Math.floor(Date.now() / 1000), rssi: -61, vbat: '3.57', CHx: reading() }),
+  }
+
+  async function handleJson(request: unknown): Promise<void> {
+    const text = JSON.stringify(request)
+    device.received.push({ channel: 'json', text })
+    const at = (request as { at?: unknown } | null)?.at
+    if (typeof at !== 'string' || dropped(at) || quiet(at)) return
+    const body = request as Record<string, unknown>
+    if (at === 'ota_info') return void sendJson({ at, ...device.firmware.start(body) })
+    if (at === 'ota_frame') {
+      const reply = await device.firmware.frame(body)
+      return void sendJson({ at, ...reply })
+    }
+    if (at === 'setcollect') {
+      if (Array.isArray(body.configs)) device.bindTable = body.configs as SimWellDevice['bindTable']
+      return void sendJson({ at, code: 200 })
+    }
+    if (at === 'reboot') {
+      sendJson({ at, code: 200 })
+      return link?.drop(true)
+    }
+    const reply = infoReplies[at]
+    sendJson(reply ? { at, ...reply(), ...(options.info ?? {}) } : { at, code: 300 })
+  }
+
+  function handleAt(line: string): void {
+    device.received.push({ channel: 'at', text: line })
+    const name = line.split(/[?=]/)[0]
+    if (dropped(name) || quiet(name)) return
+    if (faults.atError) return void sendAt('ERROR')
+    const s = device.settings
+    const query = line.endsWith('?')
+    const value = line.slice(name.length + 1)
+    switch (name) {
+      case 'AT+POWER':
+        if (query) return void sendAt(`AT+POWER=${s.power}`)
+        if (!POWERS.includes(value)) return void sendAt('ERROR')
+        s.power = value
+        return void sendAt('OK')
+      case 'AT+ADS': {
+        if (query) return void sendAt(`AT+ADS=1,1,${s.ads}`)
+        const [a, b, v] = value.split(',')
+        if (a !== '1' || b !== '1' || !inRange(v ?? '', 20, 10240)) return void sendAt('ERROR')
+        s.ads = v
+        return void sendAt('OK')
+      }
+      case 'AT+CNT_INTERVAL': {
+        if (query) return void sendAt(`AT+CNT_INTERVAL=${s.interval},400`)
+        const [v, second] = value.split(',')
+        if (second !== '400' || !inRange(v ?? '', 6, 200)) return void sendAt('ERROR')
+        s.interval = v
+        return void sendAt('OK')
+      }
+      default:
+        sendAt('ERROR')
+    }
+  }
+
+  function pushAt(bytes: Uint8Array): void {
+    atBytes.push(bytes)
+    const text = decoder.decode(concat(atBytes))
+    const lines = text.split('\r\n')
+    if (lines.length === 1) return
+    const rest = lines.pop()!
+    atBytes = rest ? [new TextEncoder().encode(rest)] : []
+    for (const l of lines) if (l) handleAt(l)
+  }
+
+  const json = new JsonInbox((r) => void handleJson(r))
+
+  const device: SimWellDevice = {
+    deviceId: options.deviceId ?? simDeviceId(options.name),
+    name: options.name,
+    kind,
+    faults,
+    settings: { power: '4', ads: '100', interval: '24' },
+    firmware: new FirmwareReceiver(options.frameSize ?? 512, options.maxFileSize ?? 2 * 1024 * 1024, faults),
+    received: [],
+    // the device's firmware raises the MTU as soon as it is connected
+    preferredMtu: 247,
+    bindTable: kind === 'gateway' ? [{ s_dev: '0000A1B2C3D4E5F6', s_model: '0000007002' }] : [],
+    services: [
+      {
+        uuid: WELL_SERVICE,
+        characteristics: [
+          { uuid: WELL_JSON_WRITE, properties: { write: true, writeNoResponse: true } },
+          { uuid: WELL_JSON_NOTIFY, properties: { notify: true } },
+          { uuid: WELL_AT, properties: { write: true, writeNoResponse: true, notify: true } },
+        ],
+      },
+    ],
+    advertisement: () => ({ name: options.name, localName: options.name, RSSI: -64, advertisServiceUUIDs: [WELL_SERVICE] }),
+    connected(l) {
+      link = l
+      json.clear()
+      atBytes = []
+    },
+    disconnected() {
+      link = null
+      json.clear()
+      atBytes = []
+    },
+    written(serviceId, characteristicId, value) {
+      if (!sameUuid(serviceId, WELL_SERVICE)) return
+      if (sameUuid(characteristicId, WELL_JSON_WRITE)) json.push(value)
+      else if (sameUuid(characteristicId, WELL_AT)) pushAt(value)
+    },
+  }
+  return device
+}
