@@ -16,7 +16,8 @@ test('a server-sent form of text fields renders, is filled, validated and answer
   await expect(kit.locator('.kit-options[data-field="kind"]')).toHaveText('类型: 抢修,巡检,安装')
   await expect(row('kind').locator('.ks-form-radio__label')).toHaveText(['抢修', '巡检', '安装'])
   await expect(kit.locator('.kit-options[data-field="stuck"]')).toContainText('加载失败')
-  expect((await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET'])
+  // the two option probes and the radio's own loading
+  expect((await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET', 'GET'])
 
   // empty: the first required field stops the form
   await kit.locator('.kit-validate').click()

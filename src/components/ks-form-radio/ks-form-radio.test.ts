@@ -70,6 +70,12 @@ describe('ks-form-radio', () => {
     }
   })
 
+  it('draws only the option objects of a list that holds anything else', async () => {
+    const { rows, rule } = await mountRadio({ type: 'radio', field: 'kind', title: '状态', value: 'x', props: { data: [null, 7, 'x', { value: 'x', label: 'X' }] } })
+    expect(rows().map((r) => r.text())).toEqual(['X'])
+    expect(rule.value).toBe('x')
+  })
+
   it('loads the options again for a new rule and chooses in it', async () => {
     const { w, rows } = await mountRadio({ type: 'radio', field: 'kind', title: '状态', value: 1, options: OPTIONS() })
     const next = reactive<Rule>({ type: 'radio', field: 'kind', title: '状态', value: 'b', props: { options: [{ value: 'a', label: 'A' }, { value: 'b', label: 'B' }] } })
