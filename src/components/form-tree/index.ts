@@ -1,2 +1,2 @@
 export { default as FormTree } from './form-tree.vue'
-export type { TreeNode } from './types'
+export { rowKey, type TreeNode } from './types'

@@ -11,3 +11,9 @@ export interface TreeNode {
   toogleExpend?: () => void
   [key: string]: unknown
 }
+
+/** The key of a node row: the node's key member when it is a text or number, else its place. */
+export function rowKey(node: TreeNode, nodeKey: string, index: number): string | number {
+  const k = node?.[nodeKey]
+  return typeof k === 'string' || typeof k === 'number' ? k : index
+}
