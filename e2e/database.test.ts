@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, devices } from '@playwright/test'
+import { chromium, devices, type Page } from '@playwright/test'
 import { test, expect, kitEvents, openKit, withHooks } from './fixtures'
 import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import { chromiumArgs, findChromium } from './chromium'
@@ -52,4 +52,25 @@ test('a database written in one browser launch is read in the next launch of the
   } finally {
     rmSync(profile, { recursive: true, force: true })
   }
+})
+
+test('a second tab on the same database gets a clear message, and the database once the first tab has closed', async ({ context, server }) => {
+  const open = (page: Page) =>
+    withHooks(page, async ({ platform }) => {
+      try {
+        await platform.database.open('db_tabsv3')
+        await platform.database.execute('db_tabsv3', [{ sql: 'CREATE TABLE IF NOT EXISTS t (x)' }])
+        return 'open'
+      } catch (e) {
+        return (e as Error).message
+      }
+    })
+  const first = await context.newPage()
+  await first.goto(server.url + '/')
+  expect(await open(first)).toBe('open')
+  const second = await context.newPage()
+  await second.goto(server.url + '/')
+  expect(await open(second)).toBe('本地数据库正在另一个窗口中使用,请关闭其他窗口后重试')
+  await first.close()
+  await expect.poll(() => open(second), { timeout: 15_000 }).toBe('open')
 })

@@ -52,7 +52,7 @@ test('the operation-log upload posts the entries that wlog raised', async ({ pag
   expect(admin.state.oplog.reports.map((r: { username: string }) => r.username)).toEqual(['demo', 'demo'])
   // Sent entries leave the stored queue.
   await expect
-    .poll(() => withHooks(page, (h) => h.platform.storage.keys().filter((k) => k.endsWith('@work-log'))))
+    .poll(() => withHooks(page, (h) => h.platform.storage.keys().filter((k) => k.includes('@work-log'))))
     .toEqual([])
 })
 

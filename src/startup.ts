@@ -10,6 +10,7 @@ import { getProject } from '@/common/project'
 import { installOpLog } from '@/common/oplog'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
+import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
 import { bleStack } from '@/common/ble'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
@@ -59,6 +60,7 @@ export function startUp(): CreatedApp {
   installOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
+  installTableCreation()
   // the BLE layer's shared instances listen to the central from the start
   if (hasPlatform('ble')) bleStack()
   return createApp()

@@ -23,4 +23,17 @@ describe('Mutex', () => {
     expect(m.locked).toBe(false)
     expect(await m.runExclusive(() => 7)).toBe(7)
   })
+
+  it('lockWithin gives up after its time: the lock then passes over it to the next waiter', async () => {
+    const m = new Mutex()
+    await m.lock()
+    const late = m.lockWithin(10, () => new Error('too long'))
+    const next = m.lock().then(() => 'next')
+    await expect(late).rejects.toThrow('too long')
+    m.unlock()
+    expect(await next).toBe('next')
+    m.unlock()
+    expect(m.locked).toBe(false)
+    await expect(m.lockWithin(10, () => new Error('x'))).resolves.toBeUndefined()
+  })
 })

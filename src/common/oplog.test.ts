@@ -16,9 +16,10 @@ import {
   type LogCounter,
   type WorkLogEntry,
 } from './oplog'
+import { beginSession, logout, setMainPage } from './request/session'
 
 const T0 = new Date(2024, 0, 5, 9, 3, 7).getTime()
-const QUEUE_KEY = 'c1@work-log'
+const QUEUE_KEY = 'c1@work-log:demo'
 
 let fake: FakePlatform
 /** Every post, in order: the body and the time it was sent. */
@@ -32,6 +33,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: T0 })
   fake = installFakePlatform()
   platform.storage.set('TenantCompany', { id: 'c1', companyName: '演示公司' })
+  beginSession('demo')
   posts = []
   replies = {}
   postDelay = 0
@@ -49,6 +51,7 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(3600_000)
   vi.useRealTimers()
   delete globalServices.newRequest
+  setMainPage()
 })
 
 const counter = (): LogCounter => ({ value: 0 })
@@ -231,13 +234,55 @@ describe('upload loop', () => {
 
   it('keeps deleting from the queue it read when the tenant company changes during a pass', async () => {
     fileLogEntries([entry('a')], undefined, counter())
-    platform.storage.set('c2@work-log', { '0000000': { ...entry('other'), externalId: '0000000' } })
+    platform.storage.set('c2@work-log:demo', { '0000000': { ...entry('other'), externalId: '0000000' } })
     postDelay = 1000
     void restart()
     await vi.advanceTimersByTimeAsync(500)
     platform.storage.set('TenantCompany', { id: 'c2' })
     await vi.advanceTimersByTimeAsync(500)
     expect(stored()).toEqual([])
-    expect(Object.keys(platform.storage.get('c2@work-log') as object)).toEqual(['0000000'])
+    expect(Object.keys(platform.storage.get('c2@work-log:demo') as object)).toEqual(['0000000'])
+  })
+})
+
+describe('entries belong to the login that filed them', () => {
+  it('a logout stops the loop: nothing more is posted, and no loop starts without a login', async () => {
+    fileLogEntries([entry('a'), entry('b')], undefined, counter())
+    replies['0000000'] = 'A100'
+    replies['0000001'] = 'A100'
+    void restart()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts).toHaveLength(2)
+    logout()
+    await vi.advanceTimersByTimeAsync(600_000)
+    void restart()
+    await vi.advanceTimersByTimeAsync(600_000)
+    expect(posts).toHaveLength(2)
+    expect(stored()).toEqual(['0000000', '0000001'])
+  })
+
+  it('entries filed under one account go out only when that account is logged in again, never under another', async () => {
+    fileLogEntries([entry('of demo')], undefined, counter())
+    replies['0000000'] = 'A100'
+    void restart()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts.map((p) => p.body.title)).toEqual(['of demo'])
+    logout()
+    setMainPage()
+    delete replies['0000000']
+    beginSession('other')
+    fileLogEntries([entry('of other')], undefined, counter())
+    void reStartLog()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(posts.map((p) => p.body.title)).toEqual(['of demo', 'of other'])
+    expect(stored()).toEqual(['0000000'])
+    expect(platform.storage.get('c1@work-log:other')).toBeUndefined()
+    logout()
+    setMainPage()
+    beginSession('demo')
+    void reStartLog()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts.map((p) => p.body.title)).toEqual(['of demo', 'of other', 'of demo'])
+    expect(stored()).toEqual([])
   })
 })

@@ -1,25 +1,33 @@
 // The operation log: emitters that raise "sign-log", the queue of filed entries of the current
-// tenant company, and the one upload loop of the app that posts the queue entry by entry.
+// tenant company and account, and the one upload loop of the app that posts the queue entry by entry.
+//
+// Entries belong to the account that was logged in when they were filed: each account has its own
+// queue, and a loop posts only the queue of the login it was started under. The loop ends with its
+// login (a logout, another login), so entries of one account never go out under another, and
+// nothing is posted while nobody is logged in.
 //
 // The queue is read afresh from storage whenever it is touched, and a sent entry is removed by
 // reading the queue, deleting that entry and writing it back. Entries filed while a pass is posting
 // therefore stay in storage, and a pass never writes back an old copy over someone else's change.
 // Passes of two loops never overlap (a replacement waits for the pass under way), so no entry is
 // posted twice at the same time.
+import { platform } from '@/platform'
 import { globalServices } from './global'
 import { postEvent } from './event-bus'
+import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { Mutex } from './mutex'
 import { formatDateX } from './date'
 import { createNamedStore, namedMapToObj, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
+import { currentSession, isCurrentSession, type LoginSession } from './request/session'
+import { KEYS } from './request/keys'
 
 export { namedMapToObj, objToNamedMap }
 
 const log = createLogger('src/common/oplog.ts')
 
-export const SIGN_LOG_EVENT = 'sign-log'
 export const JOB_REPORT_PATH = '/api/erp/project/work/staff/job/report'
-/** Name of the queue's named store (its storage key is "<company id>@" + this). */
+/** Name of the queues' named stores (storage key "<company id>@work-log:<account>"). */
 export const WORK_LOG_STORE = 'work-log'
 export const WORK_LOG_KEY_FIELD = 'externalId'
 /** Pauses of the loop, in seconds: after a pass, and after a pass that failed on the queue itself. */
@@ -38,14 +46,14 @@ export interface WorkLogEntry {
 }
 
 /** Raises one entry; `time` defaults to now. Never fails. */
-export function wlog(title: string, content: string, time: number = Date.now()): Promise<void> {
+export function wlog(title: string, content: string, time: number = platform.clock.now()): Promise<void> {
   return wlogs([{ title, content, operationTime: time }])
 }
 
 /** Raises the given entries unchanged. Never fails. */
 export function wlogs(entries: WorkLogEntry[]): Promise<void> {
   try {
-    postEvent(SIGN_LOG_EVENT, entries)
+    postEvent(APP_EVENTS.signLog, entries)
   } catch (e) {
     log.error('sign-log failed:', e)
   }
@@ -57,9 +65,15 @@ export function installOpLog(): void {
   globalServices.wlogs = wlogs
 }
 
-/** The queue of the current tenant company, read from storage now. */
-export function getLogs(): NamedStore<WorkLogEntry> {
-  return createNamedStore<WorkLogEntry>(WORK_LOG_STORE, WORK_LOG_KEY_FIELD)
+/** The account entries are filed under: the logged-in one, else the last one that logged in. */
+function filingAccount(): string {
+  const last = platform.storage.get(KEYS.lastAccount)
+  return currentSession()?.account ?? (typeof last === 'string' ? last : '')
+}
+
+/** The queue of the current tenant company and the account (the filing account unless given), read from storage now. */
+export function getLogs(account: string = filingAccount()): NamedStore<WorkLogEntry> {
+  return createNamedStore<WorkLogEntry>(`${WORK_LOG_STORE}:${encodeURIComponent(account)}`, WORK_LOG_KEY_FIELD)
 }
 
 /** Counter of queue ids; the filer keeps one (the clock-in store, from 0 when it is made). */
@@ -140,9 +154,11 @@ export function pause(seconds: number): Promise<void> {
 const passLock = new Mutex()
 
 let current: object | null = null
+/** The login the registered loop was started under. */
+let loopSession: LoginSession | null = null
 
-async function runPass(registered: () => boolean): Promise<void> {
-  const queue = getLogs()
+async function runPass(registered: () => boolean, account: string): Promise<void> {
+  const queue = getLogs(account)
   for (const [id, entry] of [...queue]) {
     // A replaced loop stops here; its successor starts over with the queue as it then is.
     if (!registered()) return
@@ -154,21 +170,26 @@ async function runPass(registered: () => boolean): Promise<void> {
 }
 
 /**
- * Starts the upload loop unless one is registered. The promise settles when the loop it started
- * ends (after it has been replaced), or at once when it started none. Never rejects.
+ * Starts the upload loop of the current login unless one is registered for it. The promise settles
+ * when the loop it started ends (after it has been replaced or its login has ended), or at once
+ * when it started none. Never rejects.
  */
-export async function reStartLog(token: number = Date.now()): Promise<void> {
-  if (signLogMap.size > 0) return
+export async function reStartLog(token: number = platform.clock.now()): Promise<void> {
+  const session = currentSession()
+  if (!session) return
+  // a loop registered under a login that has ended counts as none
+  if (signLogMap.size > 0 && isCurrentSession(loopSession)) return
   signLogMap.clear()
   signLogMap.set(token, true)
   // Two loops started in the same millisecond carry the same token; only the newest one runs on.
   const loop = {}
   current = loop
-  const registered = () => current === loop && signLogMap.get(token) === true
+  loopSession = session
+  const registered = () => current === loop && signLogMap.get(token) === true && isCurrentSession(session)
   while (registered()) {
     let wait = PASS_PAUSE
     try {
-      await passLock.runExclusive(() => (registered() ? runPass(registered) : undefined))
+      await passLock.runExclusive(() => (registered() ? runPass(registered, session.account) : undefined))
     } catch (e) {
       log.error('work log pass failed:', e)
       wait = FAILED_PASS_PAUSE

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { appEvents } from './event-bus'
 import { globalServices } from './global'
 import { getPushClientId, loginPush, logoutPush, openNotificationSettings, registerPushV1, tryUpdateCid } from './push'
+import { beginSession, logout, setMainPage } from './request/session'
 
 let fake: FakePlatform
 const clicks: unknown[][] = []
@@ -70,6 +71,13 @@ describe('arriving push message', () => {
 })
 
 describe('tryUpdateCid', () => {
+  beforeEach(() => {
+    beginSession('demo')
+  })
+  afterEach(() => {
+    setMainPage()
+  })
+
   function scriptReplies(codes: (string | Error)[]) {
     const calls: { at: number; options: any }[] = []
     globalServices.newRequest = async (options) => {
@@ -107,6 +115,18 @@ describe('tryUpdateCid', () => {
     await expect(done).resolves.toBeUndefined()
     expect(calls.map((c) => c.at - 1_000_000)).toEqual([0, 500, 1000, 1500, 2000])
     expect(fake.logged('bind push cid failed').length).toBe(1)
+  })
+
+  it('sends nothing without a login, and stops retrying when the login ends', async () => {
+    const calls = scriptReplies(['A001', 'A001', 'A001', 'A001', 'A001'])
+    const done = tryUpdateCid('cid-1')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(calls).toHaveLength(2)
+    logout()
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
+    await tryUpdateCid('cid-1')
+    expect(calls).toHaveLength(2)
   })
 
   it('loginPush binds the client id the push service reports', async () => {

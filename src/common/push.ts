@@ -3,14 +3,15 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/types'
 import { globalServices } from './global'
+import { STORAGE_KEYS } from './storage-keys'
 import { postEvent } from './event-bus'
+import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { createDebounce } from './debounce'
+import { currentSession, isCurrentSession } from './request/session'
 
 const log = createLogger('src/common/push.ts')
 
-export const MAIN_CURRENT_KEY = 'mainCurrent'
-export const PUSH_CLICK_EVENT = 'pushclick'
 export const BIND_CID_PATH = '/api/ms/push/bind/cid'
 export const BIND_ATTEMPTS = 5
 export const BIND_SPACING_MS = 500
@@ -31,8 +32,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function onPushClick(message: PushMessage): void {
   log.log('push click:', message)
-  platform.storage.set(MAIN_CURRENT_KEY, 'task')
-  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(PUSH_CLICK_EVENT, message) })
+  platform.storage.set(STORAGE_KEYS.mainCurrent, 'task')
+  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(APP_EVENTS.pushClick, message) })
 }
 
 function onPushReceive(message: PushMessage): void {
@@ -52,7 +53,7 @@ function onPushReceive(message: PushMessage): void {
       content: typeof content.body === 'string' ? content.body : '',
       payload: message.content,
       cover: true,
-      when: Date.now(),
+      when: platform.clock.now(),
       sound: 'system',
     })
   }
@@ -84,10 +85,13 @@ export async function getPushClientId(): Promise<string | null> {
 
 /**
  * Binds the client id to the logged-in user: at most 5 attempts, each followed by a 500 ms wait,
- * ending after the first success. An empty id sends nothing. Never rejects.
+ * ending after the first success. An empty id, or no login, sends nothing; the attempts stop when
+ * the login they started under ends. Never rejects.
  */
 export async function tryUpdateCid(cid: string | null | undefined): Promise<void> {
   if (!cid) return
+  const session = currentSession()
+  if (!session) return
   let platformName = ''
   try {
     platformName = platform.system.getInfo().platform
@@ -95,6 +99,7 @@ export async function tryUpdateCid(cid: string | null | undefined): Promise<void
     log.error('platform name unknown:', e)
   }
   for (let attempt = 0; attempt < BIND_ATTEMPTS; attempt++) {
+    if (!isCurrentSession(session)) return
     let bound = false
     try {
       const reply = await globalServices.newRequest!({ url: BIND_CID_PATH, method: 'POST', data: { cid, platform: platformName } })

@@ -4,11 +4,13 @@ import { platform } from '@/platform'
 import { globalServices } from './global'
 import { getTenantCompanyId, getTenantId, getTenantName, initUserInfo, login, setTenant } from './user-info'
 import { getTenantInfo, getTenantPage, getUserInfo } from './tenant'
-import { tenantRequest } from './request'
+import { currentSession, isCurrentSession, tenantRequest } from './request'
 import { useRequestLayer } from './request/test-setup'
 
 describe('login state and tenant accessors', () => {
   const t = useRequestLayer()
+  const addGuest = () =>
+    t.dev.server.ctx.state.auth.accounts.push({ id: 'u-2', username: 'guest', password: 'guest1234', nickname: '访客', phone: '', kind: 'user', tenants: ['1002'] })
 
   it('answer "" with no tenant, and synchronously from the stored tenant after setTenant', () => {
     expect([getTenantId(), getTenantName(), getTenantCompanyId()]).toEqual(['', '', ''])
@@ -34,18 +36,34 @@ describe('login state and tenant accessors', () => {
   })
 
   it.each([
-    ['another account', 'someone', false],
-    ['the same account', 'demo', true],
-    ['no account (start-up)', undefined, true],
-  ])('initUserInfo with %s: the tenant and the tenant token set are kept: %s', async (_n, account, kept) => {
+    ['a failed attempt of another account', 'guest', 'wrong', true],
+    ['a failed attempt of the same account', 'demo', 'wrong', true],
+    ['a login of the same account', 'demo', 'demo1234', true],
+    ['a login of another account', 'guest', 'guest1234', false],
+  ])('%s: the tenant, its service login and the project choices are kept: %s', async (_n, account, password, kept) => {
+    addGuest()
     await t.loginWithTenant()
     await tenantRequest({ url: '/api/bm/x' })
+    platform.storage.set('1001TenantProject', { id: 'p1', name: '一期' })
+    platform.storage.set('1002TenantProject', { id: 'p2', name: '二期' })
     initUserInfo(account)
+    await login(account, password)
     expect(getTenantId()).toBe(kept ? '1001' : '')
+    expect(platform.storage.get('TenantCompany') !== undefined).toBe(kept)
     expect(platform.secureStorage.get('thridOauth') !== undefined).toBe(kept)
-    await tenantRequest({ url: '/api/bm/x' })
-    const tenantLogins = t.requests('/tenant/1001/api/login').length + t.requests('/api/login').length - 1
-    expect(tenantLogins).toBe(kept ? 1 : 2)
+    expect(platform.storage.keys().filter((k) => k.endsWith('TenantProject')).sort()).toEqual(kept ? ['1001TenantProject', '1002TenantProject'] : [])
+  })
+
+  it('each successful login begins a new session; a failed one leaves the current session as it is', async () => {
+    addGuest()
+    await login('demo', 'demo1234')
+    const first = currentSession()
+    expect(first?.account).toBe('demo')
+    await login('guest', 'wrong')
+    expect(currentSession()).toBe(first)
+    await login('guest', 'guest1234')
+    expect(currentSession()?.account).toBe('guest')
+    expect(isCurrentSession(first)).toBe(false)
   })
 })
 

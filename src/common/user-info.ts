@@ -11,22 +11,21 @@
 // - urlCompat(urlOrPath) -> absolute URL on the chosen server (absolute URLs pass unchanged).
 // - login(account, password) -> Promise<ReplyEnvelope>: POST "/api/login" {username, password} on
 //   the main server; the request layer captures the token set from the reply.
-// When the account given to initUserInfo differs from the account of the last successful login,
-// the stored tenant and the tenant-server token set are dropped, so the next user does not land in
-// the previous user's tenant.
+// A successful login of another account than the last one that logged in drops the stored tenant,
+// the tenant-server token set and the stored project choices, so the next user does not land in
+// the previous user's tenant or project; a failed attempt changes none of them. Each successful
+// login begins a new session (background work of the previous one stops).
 import { platform } from '@/platform'
 import { globalServices } from './global'
-import { KEYS } from './request/keys'
+import { STORAGE_KEYS as KEYS } from './storage-keys'
 import { newRequest } from './request/http'
 import { readTenantCompany } from './request/stored'
 import { dropTenantTokens } from './request/tokens'
+import { beginSession } from './request/session'
 import { urlCompat } from './request/server-list'
 import type { ReplyEnvelope, TenantCompany } from './request/types'
 
 export { urlCompat }
-
-/** The account of the last successful login. */
-export const LAST_ACCOUNT_KEY = 'login_success_account'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -56,13 +55,8 @@ export function setTenant(company: TenantCompany): void {
   globalServices.tenantId = id || null
 }
 
-export function initUserInfo(account?: string): void {
-  if (typeof account === 'string' && account !== platform.storage.get(LAST_ACCOUNT_KEY)) {
-    platform.storage.remove(KEYS.tenantCompany)
-    platform.storage.remove(KEYS.tenantId)
-    globalServices.tenantId = null
-    dropTenantTokens()
-  }
+/** The account being logged in with is taken by `login`; the argument is kept for the callers. */
+export function initUserInfo(_account?: string): void {
   globalServices.getTenantId = getTenantId
   globalServices.getTenantName = getTenantName
   globalServices.getTenantCompanyId = getTenantCompanyId
@@ -71,9 +65,25 @@ export function initUserInfo(account?: string): void {
   globalServices.login = login
 }
 
-/** Sends the login; on success the account is remembered as the last one that logged in. */
+/** What the previous account chose: the current tenant, its service login and the projects. */
+function dropAccountChoices(): void {
+  platform.storage.remove(KEYS.tenantCompany)
+  platform.storage.remove(KEYS.tenantId)
+  globalServices.tenantId = null
+  dropTenantTokens()
+  for (const key of platform.storage.keys()) if (key.endsWith(KEYS.tenantProjectSuffix)) platform.storage.remove(key)
+}
+
+/**
+ * Sends the login. On success the account is remembered as the last one that logged in and its
+ * session begins; another account than the last one first drops the previous account's choices.
+ */
 export async function login(account: string, password: string): Promise<ReplyEnvelope> {
   const reply = await newRequest({ url: '/api/login', data: { username: account, password } })
-  if (reply.code === '000000') platform.storage.set(LAST_ACCOUNT_KEY, account)
+  if (reply.code === '000000') {
+    if (account !== platform.storage.get(KEYS.lastAccount)) dropAccountChoices()
+    platform.storage.set(KEYS.lastAccount, account)
+    beginSession(account)
+  }
   return reply
 }

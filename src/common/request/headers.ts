@@ -2,6 +2,9 @@
 // host and port equal those of the chosen server entry or of the current tenant's `bizUrl`, and
 // whose path lies under that base at a "/" boundary; every other URL (the server-list file, map and
 // address services, look-alike hosts) keeps the caller's headers only.
+// A request that carries login headers (every request to the app's own servers, and any request a
+// caller gave such a header) never follows a redirect: following would hand the headers and the
+// body (a login's password) to whatever host the reply names. Its 3xx reply is answered instead.
 import { platform } from '@/platform'
 import type { Headers, HttpDownloadOptions, HttpKind, HttpRequestOptions, HttpUploadOptions } from '@/platform/types'
 import { globalServices } from '../global'
@@ -74,11 +77,19 @@ export function buildHeader(header: Headers = {}, url = '', kind: HttpKind = 're
   return out
 }
 
+const LOGIN_HEADERS = ['authorization', 's', 't', 'u', 'zem-authorization', 'tenant']
+
+/** True when the header holds one of the login or tenant fields, in any letter case. */
+export function carriesLoginHeaders(header: Headers | undefined): boolean {
+  return Object.keys(header ?? {}).some((k) => LOGIN_HEADERS.includes(k.toLowerCase()))
+}
+
 function ruleFor<O extends HttpRequestOptions | HttpUploadOptions | HttpDownloadOptions>(kind: HttpKind) {
   return {
     invoke(o: O): O {
-      if (!isOwnServerUrl(o.url)) return o
-      return { ...o, header: buildHeader(o.header ?? {}, o.url, kind) }
+      if (isOwnServerUrl(o.url)) return { ...o, header: buildHeader(o.header ?? {}, o.url, kind), followRedirects: false }
+      if (carriesLoginHeaders(o.header)) return { ...o, followRedirects: false }
+      return o
     },
   }
 }

@@ -24,17 +24,23 @@ function send(url: string, o: RequestOptions, base: Headers): Promise<HttpRespon
   })
 }
 
-/** Main-server request. Resolves with the envelope, also on HTTP errors; rejects only on transport failure. */
+const isLoginUrl = (url: string) => url.includes('/api/login')
+
+/**
+ * Main-server request. Resolves with the envelope, also on HTTP errors; rejects only on transport
+ * failure. A refused login (401 or "000001") is an answer for the login page to show, not the end
+ * of a login, so it runs no `logout`.
+ */
 export async function newRequest<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
   const url = urlCompat(o.url)
   const res = await send(url, o, { 'Content-Type': 'application/json' })
   if (isMainServerUrl(url)) {
     const code = isPlainObject(res.data) ? res.data.code : undefined
-    if (res.statusCode === 401 || code === EXPIRED) logout()
-    else if (url.includes('/api/login')) {
-      const tokens = captureTokens(res.header, res.data)
+    const expired = res.statusCode === 401 || code === EXPIRED
+    if (isLoginUrl(url)) {
+      const tokens = expired ? null : captureTokens(res.header, res.data)
       if (tokens) keepOauth(tokens)
-    }
+    } else if (expired) logout()
   }
   return toEnvelope(res)
 }
@@ -55,8 +61,13 @@ export function tenantUrl(path: string): string {
   return base + (path.startsWith('/') ? path : '/' + path)
 }
 
+/** Tenant-server request with the reply's HTTP status beside its envelope. */
+export async function tenantRequestWithStatus<T = any>(o: RequestOptions): Promise<{ statusCode: number; envelope: ReplyEnvelope<T> }> {
+  const res = await send(tenantUrl(o.url), o, { 'Content-Type': 'application/json', 'Tenant-Type': 'tenant' })
+  return { statusCode: res.statusCode, envelope: toEnvelope(res) }
+}
+
 /** Tenant-server request: header "Tenant-Type" "tenant"; no logout, no token capture. */
 export async function tenantRequestReal<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
-  const res = await send(tenantUrl(o.url), o, { 'Content-Type': 'application/json', 'Tenant-Type': 'tenant' })
-  return toEnvelope(res)
+  return (await tenantRequestWithStatus<T>(o)).envelope
 }

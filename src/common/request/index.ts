@@ -18,8 +18,11 @@
 //   refused service login answers its failure envelope and sends nothing. Never logs out.
 // - uploadTypedFile(type, localPath) -> Promise<parsed JSON reply>;
 //   uploadTypedFiles(type, items) -> Promise<items with ids>, throws "上传失败,请重试".
-// - logout(): ends the login once (both token sets go, every store is disposed, the login page
-//   replaces the stack); setMainPage(): the main page calls it when it mounts to re-arm `logout`.
+// - logout(): ends the login once (the session ends, both token sets go, every store is disposed,
+//   the login page replaces the stack); setMainPage(): the main page calls it when it mounts to
+//   re-arm `logout`.
+// - currentSession(), isCurrentSession(s): the login background work belongs to; it stops when
+//   its session is no longer the current one.
 // - readStoredOauth(): the stored main token set (the login page's forwarding test).
 // - Server list: DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat.
 // - buildHeader, isOwnServerUrl, toEnvelope, captureTokens: the rules, for tests and tools.
@@ -28,7 +31,7 @@ import { globalServices } from '../global'
 import { KEYS } from './keys'
 import { reqeustInterceptor } from './headers'
 import { makeRequest, newRequest } from './http'
-import { setLoginRoute } from './session'
+import { beginSession, endSession, setLoginRoute } from './session'
 import { tenantRequest } from './tenant-login'
 import { dropTenantTokensInMemory, readStoredOauth, tokenHeaders } from './tokens'
 import { uploadTypedFile, uploadTypedFiles } from './upload'
@@ -41,7 +44,7 @@ export { buildHeader, isOwnServerUrl, reqeustInterceptor } from './headers'
 export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal } from './http'
 export { tenantRequest, loadThirdLogin, tryLoadThirdLogin, TenantLoginError } from './tenant-login'
 export { uploadTypedFile, uploadTypedFiles, UPLOAD_FAILED } from './upload'
-export { logout, setMainPage, getLoginRoute } from './session'
+export { logout, setMainPage, getLoginRoute, currentSession, isCurrentSession, beginSession, type LoginSession } from './session'
 export { onLogout } from './logout-hooks'
 export { DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat } from './server-list'
 
@@ -49,7 +52,12 @@ export function useRequest(route: string): void {
   setLoginRoute(route)
   dropTenantTokensInMemory()
   reqeustInterceptor()
-  globalServices.oauth = tokenHeaders(readStoredOauth())
+  const stored = readStoredOauth()
+  globalServices.oauth = tokenHeaders(stored)
+  // a login kept from an earlier run goes on as the session of the account that made it
+  const lastAccount = platform.storage.get(KEYS.lastAccount)
+  endSession()
+  if (stored?.Authorization) beginSession(typeof lastAccount === 'string' ? lastAccount : '')
   const tenantId = platform.storage.get(KEYS.tenantId)
   globalServices.tenantId = typeof tenantId === 'string' && tenantId ? tenantId : null
   globalServices.newRequest = newRequest

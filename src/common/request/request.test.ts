@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { TransportError } from '@/platform/types'
 import { globalServices } from '../global'
-import { captureTokens, isOwnServerUrl, newRequest, setServer, urlCompat } from './index'
+import { captureTokens, isOwnServerUrl, newRequest, setServer, tenantRequest, urlCompat } from './index'
 import { useRequestLayer } from './test-setup'
 import { setTenant } from '../user-info'
 
@@ -142,5 +142,45 @@ describe('header rules', () => {
     setServer({ id: 'aliyun', name: 'a', url: 'https://host.example.com' })
     setTenant({ id: 'c', tenantId: '9', companyName: 'c', bizUrl: 'https://biz.example.com/t/1/' })
     expect(isOwnServerUrl(url)).toBe(own)
+  })
+})
+
+describe('redirects', () => {
+  const t = useRequestLayer()
+  const LEAKS = ['authorization', 's', 't', 'u', 'zem-authorization', 'tenant']
+
+  async function upload(path: string) {
+    const file = await platform.files.saveTemp(new Uint8Array([1, 2, 3]), 'a.jpg')
+    return platform.http.upload({ url: urlCompat(path), filePath: file, name: 'f' })
+  }
+
+  it.each([
+    ['a main-server POST', '/api/erp/moved', () => newRequest({ url: '/api/erp/moved', data: { password: 'secret' } }).then((r) => r.code)],
+    ['a tenant-server call', '/tenant/1001/api/bm/moved', () => tenantRequest({ url: '/api/bm/moved', data: { a: 1 } }).then((r) => r.code)],
+    ['an upload', '/api/erp/moved', () => upload('/api/erp/moved').then((r) => r.statusCode)],
+    ['a download', '/api/erp/moved', () => platform.http.download({ url: urlCompat('/api/erp/moved') }).then((r) => r.statusCode)],
+  ])('%s answered 302/307 is not followed to the other host', async (_n, path, send) => {
+    await t.loginWithTenant()
+    for (const status of [302, 307]) {
+      t.script({ path, status, headers: { location: t.dev.outsideUrl + '/catch' }, times: 1 })
+      expect(await send()).toBe(status)
+    }
+    expect(t.requests('/catch')).toEqual([])
+  })
+
+  it('a 3xx becomes the envelope {code: status, message}', async () => {
+    t.script({ path: '/api/erp/moved', status: 301, headers: { location: t.dev.outsideUrl + '/catch' } })
+    expect(await newRequest({ url: '/api/erp/moved' })).toEqual({ code: 301, message: '服务器[301]' })
+  })
+
+  it('a request to an outside host that a caller gave a login header does not follow either', async () => {
+    t.script({ path: '/hop', origin: 'outside', status: 302, headers: { location: t.dev.url + '/catch' } })
+    const res = await platform.http.request({ url: t.dev.outsideUrl + '/hop', header: { Authorization: 'Bearer mine' } })
+    expect(res.statusCode).toBe(302)
+    expect(t.requests('/catch')).toEqual([])
+    // Without login headers an outside request follows as usual, and carries none.
+    await platform.http.request({ url: t.dev.outsideUrl + '/hop' })
+    const [followed] = t.requests('/catch')
+    expect(Object.keys(followed.headers).filter((k) => LEAKS.includes(k))).toEqual([])
   })
 })

@@ -64,6 +64,25 @@ describe('server list', () => {
     if (answer === undefined) expect(t.dev.fake.logged('loadDNSList failed').length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['https://a.example.com', true],
+    ['http://10.0.0.8:8080/gw', true],
+    ['HTTPS://A.EXAMPLE.COM/', true],
+    ['https://a b.example.com', false],
+    ['https://a.example.com/x y', false],
+    ['https://a.example.com\n', false],
+    [' https://a.example.com', false],
+    ['http://:80', false],
+    ['https://[::1', false],
+    ['https://%zz', false],
+    ['ftp://a.example.com', false],
+    ['javascript:alert(1)', false],
+    ['a.example.com', false],
+  ])('a listed URL %j is taken: %s', (url, taken) => {
+    platform.storage.set('server-dns', [entry('aliyun'), { id: 'x', name: 'x', url }])
+    expect(getDNSList().some((e) => e.id === 'x')).toBe(taken)
+  })
+
   it('no configured location: nothing is fetched', async () => {
     applySettings({ ...settings(), serverListLocation: '' })
     expect(await loadDNSList()).toBeUndefined()

@@ -27,12 +27,24 @@ function trimSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url
 }
 
+/** True for a URL that parses as http or https with a host and holds no whitespace. */
+export function isServerUrl(url: string): boolean {
+  if (/\s/.test(url)) return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
+}
+
 /** A server entry as the app accepts it: text id and name, an http(s) URL without trailing "/". */
 export function toServerEntry(value: unknown): ServerEntry | null {
   if (!value || typeof value !== 'object') return null
   const { id, name, url } = value as Record<string, unknown>
   if (typeof id !== 'string' || !id || typeof name !== 'string' || typeof url !== 'string') return null
-  if (!/^https?:\/\/[^/]/i.test(url)) return null
+  if (!isServerUrl(url)) return null
   return { id, name, url: trimSlash(url) }
 }
 

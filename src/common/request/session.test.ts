@@ -8,7 +8,7 @@ import { createdStoreIds } from '@/stores/registry'
 import { useServer } from '@/stores/server'
 import { globalServices } from '../global'
 import { setTenant } from '../user-info'
-import { newRequest, setMainPage, tenantRequest, uploadTypedFile, uploadTypedFiles, type ImageItem } from './index'
+import { newRequest, setMainPage, tenantRequest, uploadTypedFile, uploadTypedFiles, useRequest, type ImageItem } from './index'
 import { LOGIN_ROUTE, useRequestLayer } from './test-setup'
 
 const useScratch = defineStore('scratch', () => ({ n: ref(1) }))
@@ -142,6 +142,35 @@ describe('tenant requests', () => {
     expect(t.requests('/api/login')).toHaveLength(2) // the user's login and the one for tenant b
   })
 
+  it('a 401 drops the kept set, logs in once more and repeats the call once; also for a set kept from an earlier run', async () => {
+    await t.loginWithTenant()
+    await tenantRequest({ url: '/api/bm/x' })
+    const stale = platform.secureStorage.get<Record<string, string>>('thridOauth')!
+    // a restart: the layer starts with nothing in memory and finds the stored set
+    useRequest(LOGIN_ROUTE)
+    t.script({ path: '/tenant/1001/api/bm/ping', status: 401, body: { code: '401', message: '未授权' }, times: 1 })
+    t.script({ path: '/tenant/1001/api/bm/ping', body: { code: '000000', message: 'ok' } })
+    expect(await tenantRequest({ url: '/api/bm/ping' })).toEqual({ code: '000000', message: 'ok' })
+    const sent = t.requests('/tenant/1001/api/bm/ping').map((r) => r.headers.authorization)
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).toBe(stale.Authorization)
+    expect(sent[1]).not.toBe(stale.Authorization)
+    expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
+    expect(platform.secureStorage.get<Record<string, string>>('thridOauth')!.Authorization).toBe(sent[1])
+    // the new set is kept for the next call
+    await tenantRequest({ url: '/api/bm/ping' })
+    expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
+  })
+
+  it('a second 401 answers its envelope; parallel refused calls share one new login', async () => {
+    await t.loginWithTenant()
+    t.script({ path: '/tenant/1001/api/bm/x', status: 401, body: { code: '401', message: '未授权' } })
+    const replies = await Promise.all([1, 2, 3].map(() => tenantRequest({ url: '/api/bm/x' })))
+    expect(replies).toEqual([1, 2, 3].map(() => ({ code: 401, message: '未授权' })))
+    expect(t.requests('/tenant/1001/api/bm/x')).toHaveLength(6)
+    expect(t.requests('/tenant/1001/api/login')).toHaveLength(2)
+  })
+
   it.each([
     ['a refusing body code', { body: { code: 'A001', message: '密码错误' } }, { code: 'A001', message: '密码错误' }],
     ['no Authorization header', { body: { code: '000000', message: '登录成功', data: {} } }, { code: 200, message: '租户服务登录失败' }],
@@ -193,13 +222,25 @@ describe('uploadTypedFiles', () => {
     expect(t.requests('/api/erp/common/upload')).toHaveLength(2)
   })
 
-  it('uploadTypedFile answers the parsed reply whatever its status; rejects non-JSON and non-local paths', async () => {
+  it('uploadTypedFile answers the parsed reply whatever its status', async () => {
     const relaunch = vi.spyOn(platform.nav, 'reLaunch')
-    const file = await local('x.jpg')
-    expect(await uploadTypedFile('sign', file)).toMatchObject({ code: '000001' })
+    expect(await uploadTypedFile('sign', await local('x.jpg'))).toMatchObject({ code: '000001' })
     expect(relaunch).not.toHaveBeenCalled()
-    t.script({ path: '/api/erp/common/upload', raw: '<html>bad gateway</html>', status: 502 })
-    await expect(uploadTypedFile('sign', file)).rejects.toThrow(/not JSON/)
-    await expect(uploadTypedFile('sign', '/etc/passwd')).rejects.toThrow(/not a local file/)
+  })
+
+  it.each([
+    ['a reply that is not JSON', { raw: '<html>bad gateway</html>', status: 502 }, 'local', /not JSON \[502\]/],
+    ['a dropped connection', { drop: true }, 'local', /transport/],
+    ['a redirect', { status: 302, headers: { location: 'http://127.0.0.1:9/x' } }, 'local', /not JSON \[302\]/],
+    ['a path that is no local file', null, '/etc/passwd', /not a local file/],
+  ])('%s rejects with "上传失败,请重试", the reason only in the log', async (_n, reply, path, logged) => {
+    if (reply) t.script({ path: '/api/erp/common/upload', ...reply })
+    const file = path === 'local' ? await local('x.jpg') : path
+    await expect(uploadTypedFile('sign', file)).rejects.toThrow(/^上传失败,请重试$/)
+    if (path === 'local') {
+      await expect(uploadTypedFiles('sign', [{ url: file, local: true }])).rejects.toThrow(/^上传失败,请重试$/)
+      expect(t.requests('/api/erp/common/upload')).toHaveLength(2)
+    }
+    expect(t.dev.fake.logs.some((l) => l.level === 'error' && logged.test(l.text))).toBe(true)
   })
 })

@@ -6,9 +6,9 @@ import { Mutex } from '../mutex'
 import { createLogger } from '../logger'
 import { isPlainObject, toEnvelope } from './envelope'
 import { isOwnServerUrl, overlayHeaders } from './headers'
-import { requestResponseWithHeader, tenantRequestReal, tenantUrl } from './http'
+import { requestResponseWithHeader, tenantRequestWithStatus, tenantUrl } from './http'
 import { readTenantCompany, tenantBaseUrl } from './stored'
-import { captureTokens, keepTenantTokens, keptTenantTokens, tenantTokenEpoch, tokenHeaders } from './tokens'
+import { captureTokens, dropTenantTokensIfKept, keepTenantTokens, keptTenantTokens, tenantTokenEpoch, tokenHeaders } from './tokens'
 import type { ReplyEnvelope, RequestOptions, TenantCompany, TenantTokenSet } from './types'
 
 const log = createLogger('src/common/request/tenant-login.ts')
@@ -66,18 +66,28 @@ export function loadThirdLogin(): Promise<TenantTokenSet> {
   })
 }
 
+function sendWith<T>(o: RequestOptions, set: TenantTokenSet) {
+  const tokens = isOwnServerUrl(tenantUrl(o.url)) ? tokenHeaders(set) : {}
+  return tenantRequestWithStatus<T>({ ...o, header: overlayHeaders(tokens, o.header) })
+}
+
 /**
  * Request to the current tenant's business server with the tenant-server set. A refused login
- * answers its envelope (nothing is sent); a transport failure rejects.
+ * answers its envelope (nothing is sent); a transport failure rejects. A 401 means the kept set has
+ * run out (it outlives restarts): the set is dropped, the service account logs in once more and the
+ * call is repeated once; a second 401 is answered as it is.
  */
 export async function tenantRequest<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
-  let set: TenantTokenSet
   try {
-    set = await loadThirdLogin()
+    const set = await loadThirdLogin()
+    const first = await sendWith<T>(o, set)
+    if (first.statusCode !== 401) return first.envelope
+    log.warn('tenant server refused the kept service login; logging in again')
+    // parallel calls refused with the same set drop it once and share the next login
+    dropTenantTokensIfKept(set)
+    return (await sendWith<T>(o, await loadThirdLogin())).envelope
   } catch (e) {
     if (e instanceof TenantLoginError) return e.envelope as ReplyEnvelope<T>
     throw e
   }
-  const tokens = isOwnServerUrl(tenantUrl(o.url)) ? tokenHeaders(set) : {}
-  return tenantRequestReal<T>({ ...o, header: overlayHeaders(tokens, o.header) })
 }

@@ -87,6 +87,12 @@ export function dropTenantTokens(): void {
   platform.secureStorage.remove(KEYS.thridOauth)
 }
 
+/** Forgets the tenant-server set when it is still the given one (a newer one is kept). */
+export function dropTenantTokensIfKept(set: TenantTokenSet): void {
+  const kept = tenantTokens ?? platform.secureStorage.get<TenantTokenSet>(KEYS.thridOauth)
+  if (isPlainObject(kept) && kept.id === set.id && kept.Authorization === set.Authorization) dropTenantTokens()
+}
+
 /** Forgets both sets (logout). */
 export function dropAllTokens(): void {
   dropTenantTokens()

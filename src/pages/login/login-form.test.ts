@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { readStoredOauth } from '@/common/request'
 import { DEMO } from '../../../devserver/demo'
 import {
-  LOGIN_PASSWORD_KEY,
   accessCodeAction,
   hasFullTokenSet,
   readLoginDefaults,
   setRemember,
   submitLogin,
 } from './login-form'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 
 const layer = useRequestLayer()
 const LOGIN = '/api/login'
@@ -42,7 +42,7 @@ describe('login attempt', () => {
     expect(await submitLogin(account, password, true)).toEqual({ ok: false, tip })
     expect(layer.requests(LOGIN)).toHaveLength(0)
     expect(platform.storage.get('login_account')).toBeUndefined()
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeUndefined()
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBeUndefined()
   })
 
   it('stores the account and the remembered password before sending, also when the login fails', async () => {
@@ -50,7 +50,7 @@ describe('login attempt', () => {
     expect(result).toEqual({ ok: false, tip: '密码错误' })
     expect(layer.requests(LOGIN).map((r) => r.body)).toEqual([{ username: 'demo', password: 'wrong-pass' }])
     expect(platform.storage.get('login_account')).toBe('demo')
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBe('wrong-pass')
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBe('wrong-pass')
     // The password is kept apart from the plain storage.
     expect(JSON.stringify(platform.storage.keys().map((k) => platform.storage.get(k)))).not.toContain('wrong-pass')
     expect(layer.dev.fake.loading).toBeNull()
@@ -59,7 +59,7 @@ describe('login attempt', () => {
   it('keeps no password with remember off', async () => {
     await submitLogin('demo', 'demo1234', false)
     expect(platform.storage.get('login_account')).toBe('demo')
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeUndefined()
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBeUndefined()
   })
 
   it.each([
@@ -71,6 +71,19 @@ describe('login attempt', () => {
     expect(result).toEqual({ ok: false, tip })
     expect(layer.dev.fake.logs.map((l) => l.text).join('\n')).not.toContain('secret-pass-1')
     expect(layer.dev.fake.loading).toBeNull()
+  })
+
+  it.each([
+    ['HTTP 401', { status: 401, body: { code: '401', message: '账号已停用' } }],
+    ['code "000001"', { status: 200, body: { code: '000001', message: '账号已停用' } }],
+  ])('a login refused with %s keeps the login page and shows the message', async (_name, reply) => {
+    platform.secureStorage.set('oauth', { Authorization: 'Bearer earlier' })
+    const relaunch = vi.spyOn(platform.nav, 'reLaunch')
+    layer.script({ path: LOGIN, ...reply, headers: { Authorization: 'Bearer refused' } })
+    expect(await submitLogin('demo', 'demo1234', true)).toEqual({ ok: false, tip: '账号已停用' })
+    expect(relaunch).not.toHaveBeenCalled()
+    // nothing of the refusal is taken as a token set
+    expect(platform.secureStorage.get('oauth')).toEqual({ Authorization: 'Bearer earlier' })
   })
 })
 
@@ -85,10 +98,10 @@ describe('form defaults and the remember flag', () => {
 
   it('turning remember off forgets the password at once', () => {
     platform.storage.set('login_account', 'demo')
-    platform.secureStorage.set(LOGIN_PASSWORD_KEY, 'demo1234')
+    platform.secureStorage.set(STORAGE_KEYS.loginPassword, 'demo1234')
     expect(readLoginDefaults()).toEqual({ account: 'demo', password: 'demo1234', remember: true })
     setRemember(false)
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeUndefined()
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBeUndefined()
     expect(readLoginDefaults()).toEqual({ account: 'demo', password: '', remember: false })
   })
 })

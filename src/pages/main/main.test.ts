@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { TransportError } from '@/platform/types'
 import { postEvent } from '@/common/event-bus'
+import { beginSession } from '@/common/request'
 import { useSignStore } from '@/stores/sign'
 import Main from './main.vue'
 import { mainTabs, menuConfigObj, tabOf } from './tabs'
@@ -19,6 +20,7 @@ beforeEach(() => {
   installPlatform({ http: { ...fake.parts.http, request: async () => Promise.reject(new TransportError('offline')) } })
   pinia = createPinia()
   setActivePinia(pinia)
+  beginSession('demo')
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -5,8 +5,9 @@ import { useRequestLayer } from '@/common/request/test-setup'
 import { DEMO } from '../../../devserver/demo'
 import { login, getTenantCompanyId, getTenantId, setTenant } from '@/common/user-info'
 import { getTenantInfo, getTenantPage } from '@/common/tenant'
-import { KEYS } from '@/common/request/keys'
+import { STORAGE_KEYS as KEYS } from '@/common/storage-keys'
 import { resolveTenant } from './tenant-resolution'
+import { currentSession, isCurrentSession, logout, setMainPage } from '@/common/request'
 
 const layer = useRequestLayer()
 const INFO = '/api/share/tenant/queryBasicInfo'
@@ -22,6 +23,7 @@ const deps = () => ({
 })
 
 beforeEach(async () => {
+  setMainPage()
   events = []
   await login(DEMO.account.username, DEMO.account.password)
   layer.dev.server.ctx.requests.length = 0
@@ -68,6 +70,22 @@ describe('tenant resolution', () => {
     platform.storage.remove(KEYS.tenantCompany)
     layer.script({ path: PAGE, body })
     expect(await resolveTenant(deps())).toBeNull()
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    ['the stored company is looked up', INFO],
+    ['the first tenant is looked up', PAGE],
+  ])('stops when the login ends while %s: nothing more is sent or made current', async (_n, slow) => {
+    setTenant({ id: 'c-gone', tenantId: '9999', companyName: '已注销' })
+    const session = currentSession()
+    layer.script({ path: slow, delayMs: 100, ...(slow === INFO ? { body: { code: '000404', message: '租户不存在' } } : {}) })
+    const resolving = resolveTenant({ ...deps(), active: () => isCurrentSession(session) })
+    await new Promise((r) => setTimeout(r, 30))
+    logout()
+    expect(await resolving).toBeNull()
+    expect(layer.requests(PAGE)).toHaveLength(slow === PAGE ? 1 : 0)
+    expect(getTenantId()).toBe('9999')
     expect(events).toEqual([])
   })
 

@@ -118,6 +118,8 @@ export const conformanceCases: ConformanceCase[] = [
         ['text', 'abc', 'text', 'abc', 'abc'],
         ['empty text', '', 'text', '', ''],
         ['quote', "it's", 'text', "it's", "it's"],
+        ['ascii then other letters', 'EUI-站点A', 'text', 'EUI-站点A', 'EUI-站点A'],
+        ['letters outside the basic plane', 'x😀y', 'text', 'x😀y', 'x😀y'],
       ]
       if (options.bigIntegers) table.push(['bigint', 2n ** 60n, 'integer', 2 ** 60, '1152921504606846976'])
       if (options.blobs) table.push(['bytes', new Uint8Array([1, 2, 3]), 'blob', new Uint8Array([1, 2, 3]), undefined])
@@ -210,6 +212,21 @@ export const conformanceCases: ConformanceCase[] = [
       equal(await xs(db, name), ['kept'], 'rows')
       await rejects(db.transaction(name, 'commit'), null, 'commit without a transaction')
       await rejects(db.transaction(name, 'savepoint' as 'begin'), null, 'unknown operation')
+      await db.close(name)
+    },
+  },
+  {
+    name: 'runs the same statement again after a failure of it and after the table has changed',
+    async run(db, name) {
+      await db.open(name)
+      const put = 'INSERT INTO k (id, v) VALUES (?, ?)'
+      await db.execute(name, [{ sql: 'CREATE TABLE k (id TEXT PRIMARY KEY, v TEXT)' }, { sql: put, args: ['1', 'a'] }])
+      await rejects(db.execute(name, [{ sql: put, args: ['1', 'again'] }]), 'UNIQUE', 'a duplicate key')
+      await db.execute(name, [{ sql: put, args: ['2', null] }, { sql: put, args: ['3', 'c'] }])
+      equal(await db.select(name, 'SELECT * FROM k ORDER BY id'), [{ id: '1', v: 'a' }, { id: '2', v: null }, { id: '3', v: 'c' }], 'rows')
+      await db.execute(name, [{ sql: 'DROP TABLE k' }, { sql: 'CREATE TABLE k (id TEXT PRIMARY KEY, v TEXT, w INTEGER)' }])
+      await db.execute(name, [{ sql: put, args: ['4', 'd'] }])
+      equal(await db.select(name, 'SELECT * FROM k ORDER BY id'), [{ id: '4', v: 'd', w: null }], 'rows of the new table')
       await db.close(name)
     },
   },

@@ -4,7 +4,7 @@
 // keep the order they were called in. "Is open" is answered at once from the confirmed opens.
 import type { DatabaseService, SqlRow, SqlStatement, SqlValue } from '../types'
 import { checkDatabaseName, DatabaseError, normaliseArgs, normaliseStatements, transactionSql } from './binding'
-import type { WorkerReply, WorkerRequest } from './worker-protocol'
+import { toWire, type WorkerReply, type WorkerRequest } from './worker-protocol'
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never
 
@@ -97,7 +97,7 @@ export function createWasmDatabase(options: WasmDatabaseOptions = {}): DatabaseS
     execute: (name, statements: SqlStatement[]) =>
       checked(async () => {
         checkDatabaseName(name)
-        await send({ op: 'execute', name, statements: normaliseStatements(statements) })
+        await send({ op: 'execute', name, statements: toWire(normaliseStatements(statements)) })
       }),
 
     select: <T extends SqlRow = SqlRow>(name: string, sql: string, args?: SqlValue[]) =>

@@ -10,6 +10,8 @@ export interface HttpRequestOptions {
   data?: unknown
   header?: Headers
   timeout?: number
+  /** False: a 3xx reply is answered as it is instead of being followed. Followed unless given. */
+  followRedirects?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -28,12 +30,16 @@ export interface HttpUploadOptions {
   formData?: Record<string, string>
   header?: Headers
   timeout?: number
+  /** As for requests: false answers a 3xx reply instead of following it. */
+  followRedirects?: boolean
 }
 
 export interface HttpDownloadOptions {
   url: string
   header?: Headers
   timeout?: number
+  /** As for requests: false answers a 3xx reply instead of following it. */
+  followRedirects?: boolean
 }
 
 export interface HttpDownloadResult {

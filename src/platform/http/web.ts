@@ -49,11 +49,21 @@ function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
-async function timed(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * A browser hides the status of a redirect it was told not to follow (an "opaque redirect" with
+ * status 0); it is answered as 302. Node's fetch hands the real 3xx status over.
+ */
+export const HIDDEN_REDIRECT_STATUS = 302
+
+function statusOf(res: Response): number {
+  return res.type === 'opaqueredirect' ? HIDDEN_REDIRECT_STATUS : res.status
+}
+
+async function timed(url: string, init: RequestInit, timeout: number, follow: boolean | undefined): Promise<Response> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    return await fetch(url, { ...init, redirect: follow === false ? 'manual' : 'follow', signal: controller.signal })
   } catch (e) {
     if (controller.signal.aborted) throw new TransportError(`request:fail timeout`, 'timeout')
     throw new TransportError(`request:fail ${(e as Error)?.message ?? e}`)
@@ -90,14 +100,14 @@ export function createFetchHttp(options: FetchHttpOptions): HttpClient {
           if (!ct) header['Content-Type'] = 'application/json'
         }
       }
-      const res = await timed(url, { method, headers: header, body }, o.timeout ?? DEFAULT_TIMEOUT)
+      const res = await timed(url, { method, headers: header, body }, o.timeout ?? DEFAULT_TIMEOUT, o.followRedirects)
       let text: string
       try {
         text = await res.text()
       } catch (e) {
         throw new TransportError(`request:fail ${(e as Error)?.message ?? e}`)
       }
-      return { statusCode: res.status, header: readHeaders(res.headers), data: parseBody(text) as T }
+      return { statusCode: statusOf(res), header: readHeaders(res.headers), data: parseBody(text) as T }
     },
 
     async upload(raw: HttpUploadOptions): Promise<HttpResponse<string>> {
@@ -108,22 +118,22 @@ export function createFetchHttp(options: FetchHttpOptions): HttpClient {
       const fileName = o.filePath.split('/').pop() || 'file'
       form.append(o.name, file, fileName)
       const header = Object.fromEntries(Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-      const res = await timed(resolve(o.url), { method: 'POST', headers: header, body: form }, o.timeout ?? DEFAULT_TIMEOUT)
+      const res = await timed(resolve(o.url), { method: 'POST', headers: header, body: form }, o.timeout ?? DEFAULT_TIMEOUT, o.followRedirects)
       const text = await res.text().catch((e) => {
         throw new TransportError(`uploadFile:fail ${e?.message ?? e}`)
       })
-      return { statusCode: res.status, header: readHeaders(res.headers), data: text }
+      return { statusCode: statusOf(res), header: readHeaders(res.headers), data: text }
     },
 
     async download(raw: HttpDownloadOptions) {
       const o = run('download', { ...raw, header: { ...(raw.header ?? {}) } })
-      const res = await timed(resolve(o.url), { method: 'GET', headers: o.header }, o.timeout ?? DEFAULT_TIMEOUT)
+      const res = await timed(resolve(o.url), { method: 'GET', headers: o.header }, o.timeout ?? DEFAULT_TIMEOUT, o.followRedirects)
       const blob = await res.blob().catch((e) => {
         throw new TransportError(`downloadFile:fail ${e?.message ?? e}`)
       })
       const name = new URL(resolve(o.url), 'http://x/').pathname.split('/').pop() || 'download'
       const tempFilePath = await options.files.saveTemp(blob, name)
-      return { statusCode: res.status, header: readHeaders(res.headers), tempFilePath }
+      return { statusCode: statusOf(res), header: readHeaders(res.headers), tempFilePath }
     },
 
     addInterceptor(kind: HttpKind, interceptor: HttpInterceptor<any>) {

@@ -7,12 +7,15 @@ import { createNodeDatabase } from '@/platform/database/node-adapter'
 import {
   closeDatabase,
   databaseNameFor,
+  onDatabaseOpen,
   setTenantIdSource,
   transactionMutex,
   tryCloseDatabase,
   tryGetDatabase,
   withTransaction,
 } from './database'
+import { DatabaseBusyError } from './driver'
+import { setWaitLimitMs } from './limits'
 
 let fake: FakePlatform
 const setTenant = (tenantId?: unknown) =>
@@ -41,6 +44,7 @@ const insert = (x: unknown) => ({ sql: 'INSERT INTO t (x) VALUES (?)', args: [x 
 beforeEach(async () => {
   fake = installFakePlatform()
   setTenantIdSource()
+  setWaitLimitMs()
   setTenant('t1')
 })
 
@@ -234,5 +238,89 @@ describe('withTransaction', () => {
     expect((await next).name).toBe('db_t2v3')
     setTenant('t1')
     expect(await rows()).toEqual(['late but kept'])
+  })
+})
+
+describe('transactions around a tenant switch and failures', () => {
+  beforeEach(makeTable)
+
+  it('runs the transactions queued before a tenant switch on their own database before it closes', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const first = withTransaction(async (d) => {
+      await d.executeSql(insert('first'))
+      await held
+    })
+    const queued = [1, 2].map((n) => withTransaction((d) => d.executeSql(insert('queued ' + n))))
+    await new Promise((r) => setTimeout(r, 5))
+    setTenant('t2')
+    const next = tryGetDatabase()
+    release()
+    await Promise.all([first, ...queued])
+    expect((await next).name).toBe('db_t2v3')
+    setTenant('t1')
+    expect(await rows()).toEqual(['first', 'queued 1', 'queued 2'])
+  })
+
+  it.each([
+    ['fails once', 1, false],
+    ['keeps failing', Infinity, true],
+  ])('a rollback that %s leaves no transaction open: later writes outside a transaction are kept', async (_n, failures, reopened) => {
+    let left = failures
+    const engine = platform.database
+    installPlatform({
+      database: wrap(engine, { transaction: (n, op) => (op === 'rollback' && left-- > 0 ? Promise.reject(new Error('rollback refused')) : engine.transaction(n, op)) }).service,
+    })
+    await expect(withTransaction(async (d) => {
+      await d.executeSql(insert('undone'))
+      throw new Error('work failed')
+    })).rejects.toThrow('work failed')
+    expect(fake.logged('reopened db_t1v3 after a failed rollback')).toHaveLength(reopened ? 1 : 0)
+    await (await tryGetDatabase()).executeSql(insert('outside'))
+    await withTransaction((d) => d.executeSql(insert('inside')))
+    await tryCloseDatabase()
+    expect(await rows()).toEqual(['outside', 'inside'])
+  })
+
+  it.each([
+    ['a statement sent past the driver it was given', async () => void (await (await tryGetDatabase()).executeSql(insert('past the gate')))],
+    ['a nested withTransaction', () => withTransaction((d) => d.executeSql(insert('nested')))],
+  ])('%s inside a transaction fails after the wait limit; the work rolls back and the database is free again', async (_n, misuse) => {
+    setWaitLimitMs(40)
+    const failed = withTransaction(async (d) => {
+      await d.executeSql(insert('rolled back'))
+      await misuse()
+    })
+    await expect(failed).rejects.toBeInstanceOf(DatabaseBusyError)
+    await expect(failed).rejects.toThrow(/^数据库正忙/)
+    expect(mutexFree()).toBe(true)
+    await withTransaction((d) => d.executeSql(insert('later')))
+    await new Promise((r) => setTimeout(r, 60))
+    // the statement that gave up never runs afterwards
+    expect(await rows()).toEqual(['later'])
+  })
+})
+
+describe('open hooks', () => {
+  it('run on every database when it is opened, before the first access gets it; a failure is tried again', async () => {
+    const seen: string[] = []
+    let fail = true
+    const remove = onDatabaseOpen(async (d) => {
+      seen.push((d as { name?: string }).name ?? '?')
+      if (fail) throw new Error('no tables')
+      await d.executeSql({ sql: 'CREATE TABLE IF NOT EXISTS made (x)' })
+    })
+    try {
+      await expect(tryGetDatabase()).rejects.toThrow('no tables')
+      fail = false
+      const db = await tryGetDatabase()
+      expect(await db.selectSql("SELECT name FROM sqlite_master WHERE name = 'made'")).toEqual([{ name: 'made' }])
+      await tryGetDatabase()
+      setTenant('t2')
+      await tryGetDatabase()
+      expect(seen).toEqual(['db_t1v3', 'db_t1v3', 'db_t2v3'])
+    } finally {
+      remove()
+    }
   })
 })

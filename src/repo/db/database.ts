@@ -1,12 +1,16 @@
 // The per-tenant database: one connection per app, to the current tenant's database
 // ("db_" + tenant id, or "main" without a tenant, + "v3"). The next access after a tenant switch
-// closes the previous tenant's database and opens the new one. Two locks: `mux` while the driver
-// is looked up, switched or closed; `transactionMutex` from begin to commit or rollback.
+// closes the previous tenant's database, once the transactions queued for it have run, and opens
+// the new one; the hooks registered with `onDatabaseOpen` run on every database when it is opened.
+// Two locks: `mux` while the driver is looked up, switched or closed; `transactionMutex` from begin
+// to commit or rollback.
 import { platform } from '@/platform'
 import { Mutex } from '@/common/mutex'
 import { createLogger } from '@/common/logger'
 import { globalServices } from '@/common/global'
-import { PlusSQLiteDriver, type Driver } from './driver'
+import { STORAGE_KEYS } from '@/common/storage-keys'
+import { DatabaseBusyError, PlusSQLiteDriver, type Driver } from './driver'
+import { waitLimitMs } from './limits'
 
 const log = createLogger('src/repo/db/database.ts')
 
@@ -22,7 +26,7 @@ type TenantIdSource = () => unknown
 const defaultTenantIdSource: TenantIdSource = () =>
   typeof globalServices.getTenantId === 'function'
     ? globalServices.getTenantId()
-    : platform.storage.get<{ tenantId?: unknown }>('TenantCompany')?.tenantId
+    : platform.storage.get<{ tenantId?: unknown }>(STORAGE_KEYS.tenantCompany)?.tenantId
 
 let tenantIdSource: TenantIdSource = defaultTenantIdSource
 
@@ -47,7 +51,26 @@ export function currentDatabaseName(): string {
   return databaseNameFor(tenantIdSource())
 }
 
-let cached: { name: string; driver: PlusSQLiteDriver; previous: string } | null = null
+/** Work to do on a database right after it has been opened (creating the tables, say). */
+export type OpenHook = (driver: Driver) => Promise<void> | void
+
+const openHooks: OpenHook[] = []
+
+/**
+ * Registers a hook that runs, in registration order, on every database when it is opened, before
+ * any access gets the driver. A failing hook fails that access; the next access runs the hooks
+ * again. Hooks must use the driver they are given (the open lock is held while they run).
+ * Answers the function that removes the hook.
+ */
+export function onDatabaseOpen(hook: OpenHook): () => void {
+  openHooks.push(hook)
+  return () => {
+    const at = openHooks.indexOf(hook)
+    if (at >= 0) openHooks.splice(at, 1)
+  }
+}
+
+let cached: { name: string; driver: PlusSQLiteDriver; previous: string; ready: boolean } | null = null
 
 /** The open driver of the current tenant's database. Call it under `mux` (`tryGetDatabase`). */
 export async function createDriver(): Promise<PlusSQLiteDriver> {
@@ -59,7 +82,7 @@ export async function createDriver(): Promise<PlusSQLiteDriver> {
     previous = cached.name
     cached = null
     try {
-      // a transaction on the old database finishes before its file is closed
+      // the transactions that have obtained the old database run on it before its file is closed
       await old.whenIdle()
       if (old.isOpenNow()) await old.closeDatabase()
     } catch (e) {
@@ -67,19 +90,51 @@ export async function createDriver(): Promise<PlusSQLiteDriver> {
       log.error('createDriver: closing', old.name, 'failed', e)
     }
   }
-  if (!cached) cached = { name, driver: new PlusSQLiteDriver(name, service), previous }
-  const driver = cached.driver
+  if (!cached) cached = { name, driver: new PlusSQLiteDriver(name, service), previous, ready: false }
+  const entry = cached
+  const driver = entry.driver
   // opened here the first time, and again after a failed open or a close from elsewhere
   if (!driver.isOpenNow()) {
+    entry.ready = false
     await driver.openDatabase()
-    log.log('createDriver', cached.previous, '=>', name)
+    log.log('createDriver', entry.previous, '=>', name)
+  }
+  if (!entry.ready) {
+    for (const hook of [...openHooks]) await hook(driver)
+    entry.ready = true
   }
   return driver
 }
 
+/**
+ * Runs `fn` holding the open lock. Waiting for it is limited like every other wait of the layer: a
+ * tenant switch waits for the transactions of the old database, so a transaction's work that asks
+ * for the database itself would otherwise wait for itself for ever.
+ */
+async function underOpenLock<T>(fn: () => Promise<T>): Promise<T> {
+  const limit = waitLimitMs()
+  await mux.lockWithin(limit, () => new DatabaseBusyError('等待打开数据库', limit))
+  try {
+    return await fn()
+  } finally {
+    mux.unlock()
+  }
+}
+
 /** The one way the models and the synchronisation reach the database. */
 export function tryGetDatabase(): Promise<PlusSQLiteDriver> {
-  return mux.runExclusive(createDriver)
+  return underOpenLock(createDriver)
+}
+
+/**
+ * The current tenant's driver with a reservation taken while the open lock is still held, so no
+ * tenant switch can close the database between obtaining it and using it; call `release` after.
+ */
+export function reserveDatabase(): Promise<{ driver: PlusSQLiteDriver; release: () => void }> {
+  return underOpenLock(async () => {
+    const driver = await createDriver()
+    return { driver, release: driver.reserve() }
+  })
 }
 
 /** Closes the current tenant's database at the service; errors are logged, never returned. */
@@ -109,30 +164,63 @@ export async function closeDatabase(): Promise<void> {
 
 /** `closeDatabase` under the open lock; the app's launch hook calls it once. */
 export function tryCloseDatabase(): Promise<void> {
-  return mux.runExclusive(closeDatabase)
+  return underOpenLock(closeDatabase).catch((e) => log.error('tryCloseDatabase', e))
 }
 
-async function settle(driver: Driver, operation: 'rollback', cause: unknown): Promise<void> {
+/**
+ * Rolls back; a failed rollback is tried once more, and when that fails too the connection is
+ * closed and opened again, which ends whatever the engine still held open. Never throws.
+ */
+async function rollback(driver: Driver, base: PlusSQLiteDriver, cause: unknown): Promise<void> {
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    try {
+      await driver.transaction('rollback')
+      return
+    } catch (e) {
+      log.error('withTransaction: rollback failed, attempt', attempt, e, 'after', cause)
+    }
+  }
   try {
-    await driver.transaction(operation)
+    await driver.closeDatabase()
+    await base.service.open(base.name)
+    log.warn('withTransaction: reopened', base.name, 'after a failed rollback')
   } catch (e) {
-    log.error('withTransaction:', operation, 'failed', e, 'after', cause)
+    log.error('withTransaction: reopening', base.name, 'after a failed rollback failed', e)
   }
 }
 
 /**
  * Runs the work inside one transaction and answers its result. Begin, commit and rollback are
  * awaited; a failed work or a failed commit rolls back and rejects with its error. Not re-entrant:
- * the work gets the driver to use and passes it on.
+ * the work gets the driver to use and passes it on; a transaction that waits longer than the limit
+ * for the lock (a nested call waits for itself) fails with `DatabaseBusyError`.
  */
 export async function withTransaction<T>(work: (driver: Driver) => Promise<T> | T): Promise<T> {
-  const base = await tryGetDatabase()
-  await transactionMutex.lock()
+  return transactionOn(await reserveDatabase(), work)
+}
+
+/** `withTransaction` on a driver already reserved; the reservation ends with the transaction. */
+export async function transactionOn<T>(
+  reserved: { driver: PlusSQLiteDriver; release: () => void },
+  work: (driver: Driver) => Promise<T> | T,
+): Promise<T> {
+  const { driver: base, release } = reserved
+  try {
+    const limit = waitLimitMs()
+    await transactionMutex.lockWithin(limit, () => {
+      log.error('a transaction waited too long for the transaction lock - is withTransaction called inside another one?')
+      return new DatabaseBusyError('等待事务锁', limit)
+    })
+  } catch (e) {
+    release()
+    throw e
+  }
   let scope: ReturnType<PlusSQLiteDriver['openScope']>
   try {
     scope = base.openScope()
   } catch (e) {
     transactionMutex.unlock()
+    release()
     throw e
   }
   try {
@@ -142,19 +230,20 @@ export async function withTransaction<T>(work: (driver: Driver) => Promise<T> | 
       result = await work(scope.driver)
     } catch (e) {
       log.error('withTransaction: work failed, rolling back', e)
-      await settle(scope.driver, 'rollback', e)
+      await rollback(scope.driver, base, e)
       throw e
     }
     try {
       await scope.driver.transaction('commit')
     } catch (e) {
       log.error('withTransaction: commit failed, rolling back', e)
-      await settle(scope.driver, 'rollback', e)
+      await rollback(scope.driver, base, e)
       throw e
     }
     return result
   } finally {
     scope.end()
     transactionMutex.unlock()
+    release()
   }
 }

@@ -5,17 +5,27 @@
 // rolled back with someone else's work. The transaction's own work runs on the scoped driver that
 // `withTransaction` hands it, which goes straight through. Work inside a transaction must therefore
 // use the driver it received for every statement, reads included: a statement sent through
-// `tryGetDatabase` from inside the work would wait for the work itself.
+// `tryGetDatabase` from inside the work waits for the work itself, and after the wait limit it
+// fails with `DatabaseBusyError`, so that the work fails, rolls back and the database is free again.
+//
+// A transaction that has obtained the driver holds a reservation on it until it has ended, so a
+// tenant switch closes the database only after the transactions queued for it have run.
 import { platform } from '@/platform'
 import type { DatabaseService, SqlRow, SqlStatement } from '@/platform/types'
 import { createLogger } from '@/common/logger'
+import { waitLimitMs } from './limits'
 
 const log = createLogger('src/repo/db/driver.ts')
 
-export type TransactionOperation = 'begin' | 'commit' | 'rollback'
+/** A statement or a transaction waited longer than the limit for the database to be free. */
+export class DatabaseBusyError extends Error {
+  constructor(what: string, ms: number) {
+    super(`数据库正忙:${what}超过 ${Math.round(ms / 1000)} 秒,操作已取消`)
+    this.name = 'DatabaseBusyError'
+  }
+}
 
-/** A waiting statement is reported after this long: usually a transaction's work that used the wrong driver. */
-const WAIT_WARNING_MS = 10_000
+export type TransactionOperation = 'begin' | 'commit' | 'rollback'
 
 function notImplemented(): Promise<never> {
   return Promise.reject(new Error('Method not implemented'))
@@ -61,7 +71,9 @@ export class PlusSQLiteDriver extends Driver {
   private open: object | null = null
   /** Statements waiting for the open transaction, in the order they were issued. */
   private waiting: (() => void)[] = []
-  private waitWarning: ReturnType<typeof setTimeout> | undefined
+  /** Transactions that have obtained this driver and not ended yet. */
+  private reservations = 0
+  private idleWaiters: (() => void)[] = []
 
   constructor(
     readonly name = 'main',
@@ -105,9 +117,22 @@ export class PlusSQLiteDriver extends Driver {
     return this.whenFree(() => this.service.transaction(this.name, operation))
   }
 
-  /** Resolves once no transaction is open on this driver. */
+  /** Holds off `whenIdle` until the returned release is called (a transaction on its way). */
+  reserve(): () => void {
+    this.reservations++
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      this.reservations--
+      this.checkIdle()
+    }
+  }
+
+  /** Resolves once no transaction is open on this driver and none has reserved it. */
   whenIdle(): Promise<void> {
-    return this.open ? new Promise<void>((resolve) => this.queue(resolve)) : Promise.resolve()
+    if (this.isIdle()) return Promise.resolve()
+    return new Promise<void>((resolve) => this.idleWaiters.push(resolve))
   }
 
   get inTransaction(): boolean {
@@ -127,10 +152,9 @@ export class PlusSQLiteDriver extends Driver {
       end: () => {
         if (this.open !== scope) return
         this.open = null
-        clearTimeout(this.waitWarning)
-        this.waitWarning = undefined
         // the waiting statements go out now, in order, before the next transaction can begin
         for (const next of this.waiting.splice(0)) next()
+        this.checkIdle()
       },
     }
   }
@@ -140,16 +164,42 @@ export class PlusSQLiteDriver extends Driver {
     return this.open === scope ? call(fn) : this.whenFree(fn)
   }
 
-  /** Runs at once when no transaction is open (keeping the call order), else right after it ends. */
-  private whenFree<T>(fn: () => Promise<T>): Promise<T> {
-    if (!this.open) return call(fn)
-    return new Promise<T>((resolve, reject) => this.queue(() => call(fn).then(resolve, reject)))
+  private isIdle(): boolean {
+    return !this.open && this.reservations === 0
   }
 
-  private queue(next: () => void): void {
-    this.waiting.push(next)
-    this.waitWarning ??= setTimeout(() => log.warn('statements are waiting for the open transaction on', this.name), WAIT_WARNING_MS)
+  private checkIdle(): void {
+    if (!this.isIdle()) return
+    for (const resolve of this.idleWaiters.splice(0)) resolve()
   }
+
+  /**
+   * Runs at once when no transaction is open (keeping the call order), else right after it ends.
+   * A statement that waits longer than the limit fails and never runs.
+   */
+  private whenFree<T>(fn: () => Promise<T>): Promise<T> {
+    if (!this.open) return call(fn)
+    return new Promise<T>((resolve, reject) => {
+      const limit = waitLimitMs()
+      const next = () => {
+        clearTimeout(timer)
+        call(fn).then(resolve, reject)
+      }
+      const timer = setTimeout(() => {
+        const at = this.waiting.indexOf(next)
+        if (at < 0) return
+        this.waiting.splice(at, 1)
+        log.error('a statement waited too long for the open transaction on', this.name, '- is a transaction using another driver than the one it was given?')
+        reject(new DatabaseBusyError('等待其他事务结束', limit))
+      }, limit)
+      this.waiting.push(next)
+    })
+  }
+}
+
+/** True for the driver a transaction's work receives. */
+export function isTransactionDriver(driver: Driver): boolean {
+  return driver instanceof ScopedDriver
 }
 
 /** The driver a transaction's work receives: straight to the service while the transaction is open. */

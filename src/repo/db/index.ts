@@ -1,7 +1,25 @@
-// The database access layer: the per-tenant driver, transactions, value codecs and builders.
-export { batchSize, closeDatabase, createDriver, currentDatabaseName, databaseNameFor, mux, setTenantIdSource, transactionMutex, tryCloseDatabase, tryGetDatabase, withTransaction } from './database'
-export { Driver, PlusSQLiteDriver, type TransactionOperation } from './driver'
+// The database access layer: the per-tenant driver, transactions, value codecs, builders and the
+// driver pinned to one tenant's database.
+export {
+  batchSize,
+  closeDatabase,
+  createDriver,
+  currentDatabaseName,
+  databaseNameFor,
+  mux,
+  onDatabaseOpen,
+  reserveDatabase,
+  setTenantIdSource,
+  transactionMutex,
+  tryCloseDatabase,
+  tryGetDatabase,
+  withTransaction,
+  type OpenHook,
+} from './database'
+export { DatabaseBusyError, Driver, PlusSQLiteDriver, isTransactionDriver, type TransactionOperation } from './driver'
+export { setWaitLimitMs, waitLimitMs, DEFAULT_WAIT_LIMIT_MS } from './limits'
 export { decodeRow, deserializeValue, formatValueByColumnType, serializeValue, type ColumnDefinitions, type ColumnType } from './codecs'
 export { DeleteBuilder, QueryBuilder, UpdateBuilder } from './query-builder'
 export { buildInsertOnConflictSQL, type UpsertOptions } from './upsert'
+export { PinnedDriver, pinCurrentDatabase, TenantSwitchedError, withTransactionOn } from './pinned-driver'
 export { isLoaclId, localIdCondition, LOCAL_ID_PREFIX } from './local-id'

@@ -10,6 +10,7 @@ import { createLogger } from '@/common/logger'
 import { deserializeValue, serializeValue, type ColumnDefinitions } from '../db/codecs'
 import { batchSize, tryGetDatabase, withTransaction } from '../db/database'
 import type { Driver } from '../db/driver'
+import { withTransactionOn } from '../db/pinned-driver'
 import { buildInsertOnConflictSQL } from '../db/upsert'
 import { DeleteBuilder, QueryBuilder, UpdateBuilder } from '../db/query-builder'
 import { createStatementOf, definitionsOf } from './schema/create-statement'
@@ -168,8 +169,8 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
   async batchReplaceIntoTransaction(records: Record_[] | null | undefined): Promise<true> {
     if (!records?.length) return true
     if (this.driver) {
-      // a model put on a transaction's driver is already inside one
-      await this.batchReplaceInto(this.driver, records)
+      // inside the transaction of a transaction's driver, else in one on the pinned or given database
+      await withTransactionOn(this.driver, (tx) => this.batchReplaceInto(tx, records))
       return true
     }
     await withTransaction((tx) => this.batchReplaceInto(tx, records))
