@@ -26,6 +26,7 @@ import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
 import type { VideoService } from './video/types'
 import type { BleCentral } from './ble/types'
+import type { QrScanner } from './scanner/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -62,6 +63,8 @@ export interface Platform {
   video: VideoService
   /** The Bluetooth LE central. */
   ble: BleCentral
+  /** The phone's own code scanner (camera). */
+  scanner: QrScanner
 }
 
 export type PlatformService = keyof Platform
