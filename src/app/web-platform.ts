@@ -21,6 +21,7 @@ import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWasmDatabase } from '@/platform/database/wasm-adapter'
 import { createWebVideo } from '@/platform/video/web'
 import { createWebScanner, typedEntryScan } from '@/platform/scanner/web'
+import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -80,6 +81,7 @@ export function installWebPlatform(): void {
     video: createWebVideo(),
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
     scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
+    deviceFiles: createWebDeviceFiles(),
   })
   bindBrowserBack(nav)
 
