@@ -43,3 +43,20 @@ export function currentIdsOf(form: SurveyStation): { stationId: string; ids: Map
   }
   return { stationId: String(currentId(form.businessId)), ids }
 }
+
+/** Gives the form's station, zones and devices, and the devices' references, their current ids in place. */
+export function resolveSurveyIds(form: SurveyStation): void {
+  const { stationId, ids } = currentIdsOf(form)
+  form.businessId = stationId
+  for (const zone of form.units ?? []) {
+    zone.businessId = ids.get(zone.businessId) ?? zone.businessId
+    if (zone.stationId) zone.stationId = stationId
+    for (const device of zone.devices ?? []) {
+      Object.assign(device, deviceReferences(device))
+      device.businessId = ids.get(device.businessId) ?? device.businessId
+      if (device.copyId !== undefined) device.copyId = zone.businessId + '-' + device.businessId
+      if (device.stationZoneId) device.stationZoneId = zone.businessId
+      if (device.stationId) device.stationId = stationId
+    }
+  }
+}
