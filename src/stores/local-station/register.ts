@@ -55,7 +55,7 @@ export async function buildRegister(stationId: unknown, gatewayId: unknown, db?:
 
   // every device read is written back, changed or not; only its register columns, so a change made
   // meanwhile to another column stays
-  const rows = devices.map((d) => ({ businessId: d.businessId, registerAddress: d.registerAddress ?? null, registerLength: d.registerLength ?? null, registerGen: !!d.registerGen }))
+  const rows = devices.map((d) => ({ businessId: d.businessId, registerAddress: d.registerAddress ?? null, registerLength: d.registerLength ?? null, registerGen: d.registerGen ?? null }))
   await updateDeviceRows(driver, rows)
   return null
 }
