@@ -13,7 +13,7 @@ import { DBStandardDeviceTemplateModel, DBStationDeviceLinkModel, DBStationModel
 import { TenantSwitchedError } from '@/repo/db/pinned-driver'
 import { useStationNodeStore } from './index'
 
-let now = 1_700_000_000_000
+const now = 1_700_000_000_000
 const GW = { businessId: 'gw-1', name: '集控器', protocolId: PROTOCOLS.control.id, aic: 'GW1', bindStatus: '066001', bleState: '蓝牙已下发', apiState: '', bluetoothBind: true, stationZoneId: 'local_public' }
 const linked = (id: string, name: string, fields: Record<string, unknown> = {}) => ({ businessId: id, name, unionId: 'gw-1', stationZoneId: 'z-low', ...fields })
 const DEVICES = [
