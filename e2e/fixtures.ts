@@ -4,7 +4,8 @@
 // kit page (opening a case with parameters or a schema, reading its recorded events).
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
-import type { LoggedRequest, ScriptedReply } from '../devserver/context'
+import type { LoggedRequest, ScriptedReply, ServerState } from '../devserver/context'
+import { addScripts, findRequests, type RequestFilter } from '../devserver/scripting'
 import type { RecordedEvent } from '../src/platform/test-hooks/registry'
 import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import type { KitSchema } from '../src/kit/schema'
@@ -21,16 +22,16 @@ export const screen = (page: Page, route: string): Locator => page.locator(`.pag
 export type SeenRequest = Omit<LoggedRequest, 'body'> & { body: any }
 
 export interface Admin {
-  /** Seeds the state again and forgets requests and scripts. */
-  reset(): Promise<void>
-  /** The logged requests, of one path when given, oldest first. */
-  requests(path?: string): Promise<SeenRequest[]>
+  /** Seeds the state from a named scenario ("default": the demo) and forgets requests and scripts. */
+  reset(scenario?: string): Promise<void>
+  /** The logged requests, oldest first; a path text filters by path. */
+  requests(filter?: RequestFilter | string): Promise<SeenRequest[]>
   /** Scripts replies (see `ScriptedReply`); the first match answers. */
   script(reply: ScriptedReply | ScriptedReply[]): Promise<void>
   /** Drops the scripted replies: the routes answer again. */
   unscript(): Promise<void>
   /** The server's state by route module, to read or to seed before the app asks. */
-  state: Record<string, any>
+  state: ServerState
 }
 
 export interface AppFixtures {
@@ -52,14 +53,14 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   admin: async ({ server }, use) => {
     const ctx = server.ctx
     const admin: Admin = {
-      async reset() {
-        ctx.reset()
+      async reset(scenario) {
+        ctx.reset(scenario)
       },
-      async requests(path) {
-        return ctx.requests.filter((r) => !path || r.path === path)
+      async requests(filter = {}) {
+        return findRequests(ctx, typeof filter === 'string' ? { path: filter } : filter)
       },
       async script(reply) {
-        for (const r of Array.isArray(reply) ? reply : [reply]) ctx.scripts.push({ ...r, used: 0 })
+        addScripts(ctx, reply)
       },
       async unscript() {
         ctx.scripts.length = 0
