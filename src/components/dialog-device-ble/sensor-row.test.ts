@@ -16,7 +16,7 @@ describe('toSensorRow', () => {
     ['a code of 15 before its first "-"', { eui64: EUI.slice(1) + '-0123456789' }, null],
     ['a code of 15', { eui64: EUI.slice(1) }, null],
     ['no code', { temperature: 1 }, null],
-    ['a code that is no text', { eui64: 1234567890123456789 }, null],
+    ['a code that is no text', { eui64: 1234567890123456 }, null],
   ])('lists only sensor codes: %s', (_what, record, row) => {
     const made = toSensorRow(record)
     if (row === null) expect(made).toBeNull()

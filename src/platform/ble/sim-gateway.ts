@@ -38,8 +38,8 @@ export interface SimGatewayOptions {
   config?: unknown
   /** Milliseconds between two live records. */
   streamInterval?: number
-  /** The live records of the `n`-th stream tick; by default one reading per node of the configuration. */
-  records?: (n: number) => Record<string, unknown>[]
+  /** The live records of the `n`-th stream tick, given the configuration held; by default one reading per node of it. */
+  records?: (n: number, config: unknown) => Record<string, unknown>[]
   /** The Thread mesh it reports; by default itself as the master and the nodes of its configuration as one router's children. */
   thread?: Record<string, unknown>
 }
@@ -61,7 +61,8 @@ export interface SimGateway extends SimPeripheral {
   sendRecord(record: Record<string, unknown>): void
 }
 
-function nodeRecords(config: unknown, n: number): Record<string, unknown>[] {
+/** One reading per node of a configuration, as a gateway streams them. */
+export function nodeRecords(config: unknown, n: number): Record<string, unknown>[] {
   const nodes = (config as { gateway?: { nodes?: { aic?: unknown }[] } } | undefined)?.gateway?.nodes
   if (!Array.isArray(nodes)) return []
   return nodes
@@ -107,7 +108,7 @@ export function createSimGateway(options: SimGatewayOptions): SimGateway {
   }
 
   function streamTick(): void {
-    const records = options.records ? options.records(tick) : nodeRecords(gateway.config, tick)
+    const records = options.records ? options.records(tick, gateway.config) : nodeRecords(gateway.config, tick)
     tick++
     for (const r of records) send(r)
   }
