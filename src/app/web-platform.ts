@@ -50,6 +50,8 @@ export function installWebPlatform(): void {
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
+    nfcTags: () => settings().simDevices.nfcTags,
+    qrCodes: () => settings().simDevices.qrCodes,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })

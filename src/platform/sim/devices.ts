@@ -15,6 +15,10 @@ import type { LocalNotification } from '../push/types'
 import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
+import { createSimNfc } from '../nfc/sim'
+import { NFC_PLUGIN } from '../nfc/types'
+import { createSimHardwareScanner } from '../hw-scan/sim'
+import { HW_SCAN_PLUGIN } from '../hw-scan/types'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -27,6 +31,10 @@ export interface SimDeviceOptions {
   onOpenUrl?: (url: string) => void
   /** The BLE devices on the air, asked when the adapter is first opened (none when not given). */
   bleDevices?: () => Partial<SimDeviceChoice> | undefined
+  /** Texts of the NFC tags the demo holds to the phone in turn, asked at each read (none when not given). */
+  nfcTags?: () => readonly string[] | undefined
+  /** Texts of the QR codes the demo shows to the hardware scanner in turn (none when not given). */
+  qrCodes?: () => readonly string[] | undefined
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -70,6 +78,16 @@ const simDeviceTable = {
   ble: device((o) => {
     const ble = createSimBle(o.bleDevices)
     return { services: { ble: ble.radio.central }, control: ble }
+  }),
+  /** The NFC reader with its tags. */
+  nfc: device((o) => {
+    const nfc = createSimNfc({ tags: o.nfcTags })
+    return { services: {}, plugins: { [NFC_PLUGIN]: nfc.plugin }, control: nfc }
+  }),
+  /** The hardware QR scanner of an Android phone. */
+  hwScan: device((o) => {
+    const scanner = createSimHardwareScanner({ codes: o.qrCodes })
+    return { services: {}, plugins: { [HW_SCAN_PLUGIN]: scanner.plugin }, control: scanner }
   }),
 }
 
