@@ -107,6 +107,18 @@ export class BluetoothManager {
     this.ble.adapterState.close()
   }
 
+  /** A mark of the BLE work begun so far, for `closeUnlessUsedSince`. */
+  workMark(): number {
+    return this.ble.adapterState.uses
+  }
+
+  /** Closes BLE unless other work began after `mark` (a screen opened meanwhile keeps its link). */
+  closeUnlessUsedSince(mark: number): boolean {
+    if (this.ble.adapterState.uses !== mark) return false
+    this.close()
+    return true
+  }
+
   /** Called while a screen is set up: BLE is closed when the screen is unmounted. */
   useBle(): void {
     onUnmounted(() => this.close())

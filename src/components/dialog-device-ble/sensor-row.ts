@@ -2,7 +2,6 @@
 // nodes (codes whose first "-"-separated part is shorter than 16) are no sensors and give no row;
 // a reading that is no number drops the whole record rather than showing a wrong value.
 import { formatDateX } from '@/common/date'
-import type { RealDataRecord } from '@/common/ble'
 
 export interface SensorRow {
   /** The sensor's code; the row's key. */
@@ -36,7 +35,10 @@ const READINGS: [field: string, decimals: number][] = [
 
 class NotANumber extends Error {}
 
-const present = (record: RealDataRecord, field: string) => Object.hasOwn(record, field) && record[field] !== undefined && record[field] !== null
+/** A live record as the gateway sent it: any field may hold anything. */
+type LiveRecord = Record<string, unknown>
+
+const present = (record: LiveRecord, field: string) => Object.hasOwn(record, field) && record[field] !== undefined && record[field] !== null
 
 function numberOf(value: unknown, field: string): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
@@ -44,10 +46,10 @@ function numberOf(value: unknown, field: string): number {
   return n
 }
 
-const fixed = (record: RealDataRecord, field: string, decimals: number) => numberOf(record[field], field).toFixed(decimals)
+const fixed = (record: LiveRecord, field: string, decimals: number) => numberOf(record[field], field).toFixed(decimals)
 
 /** The code a sensor record is listed under, or null when the record is no sensor's. */
-export function sensorCode(record: RealDataRecord): string | null {
+export function sensorCode(record: LiveRecord): string | null {
   if (!record || typeof record !== 'object' || !Object.hasOwn(record, 'eui64')) return null
   const code = record.eui64
   if (typeof code !== 'string') return null
@@ -58,7 +60,7 @@ export function sensorCode(record: RealDataRecord): string | null {
  * The row of a sensor record; null for a record of no sensor. Throws when a value that must be
  * shown as a number is none (the caller logs and drops the record).
  */
-export function toSensorRow(record: RealDataRecord): SensorRow | null {
+export function toSensorRow(record: LiveRecord): SensorRow | null {
   const eui64 = sensorCode(record)
   if (eui64 === null) return null
   let info: string | undefined

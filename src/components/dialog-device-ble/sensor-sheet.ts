@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
-import { isBluetoothOff, type BluetoothManager, type RealDataRecord } from '@/common/ble'
+import { isBluetoothOff, type BluetoothManager } from '@/common/ble'
 import { toSensorRow, type SensorRow } from './sensor-row'
 
 const log = createLogger('src/components/dialog-device-ble/sensor-sheet.ts')
@@ -34,7 +34,7 @@ export function createSensorSheet(manager: () => BluetoothManager) {
   const state = reactive<SensorSheetState>({ aic: '', configured: new Set(), bound: new Map(), unbound: new Map(), load: LoadState.failed })
   let generation = 0
 
-  function take(record: RealDataRecord, own: number): void {
+  function take(record: Record<string, unknown>, own: number): void {
     if (own !== generation) return
     let row: SensorRow | null
     try {

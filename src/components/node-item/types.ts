@@ -9,8 +9,8 @@ export interface CollectionAttribute {
 }
 
 export interface NodeItemValue {
-  deviceName?: string
-  aic?: string
+  deviceName?: string | null
+  aic?: string | null
   /** The device type; anything else (such as a bare type code) shows "-" and no attributes. */
   type?: { name?: string; collectionAttributes?: CollectionAttribute[] } | unknown
   manufacturer?: { name?: string } | null

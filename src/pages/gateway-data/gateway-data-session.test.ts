@@ -108,6 +108,18 @@ describe('the gateway-data page', () => {
     expect([w.radio.opened, w.radio.isConnected(gateway.deviceId)]).toEqual([false, false])
   })
 
+  it('a screen that begins BLE work while the stop is under way keeps its link', async () => {
+    const gateway = w.gateway({ config: holding() })
+    const p = await searched()
+    gateway.answer(1004, { delay: 3000 })
+    const leaving = p.leave()
+    await pass(100)
+    const next = w.stack.manager.getThreadConfig(GATEWAY_AIC)
+    await settle(leaving)
+    expect((await settle(next)).value).toMatchObject({ code: 0 })
+    expect([gateway.streaming, w.radio.opened, w.radio.isConnected(gateway.deviceId)]).toEqual([false, true, true])
+  })
+
   it('leaving in the middle of a search closes BLE and shows nothing more', async () => {
     const gateway = w.gateway({ config: holding() })
     const p = page()

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
-import { BLE_MESSAGES, isBleFailure, type BluetoothManager, type RealDataRecord } from '@/common/ble'
+import { isBleFailure, type BluetoothManager, type RealDataRecord } from '@/common/ble'
 import { createRecordBatch } from './record-batch'
 import type { LiveNode } from './node-order'
 
@@ -122,16 +122,16 @@ export function createGatewayData(manager: () => BluetoothManager) {
     generation++
     batch.clear()
     const code = streaming
-    if (code) {
-      try {
-        await manager().stopDataObserver(code)
-      } catch (e) {
-        log.warn('stopping the live records failed:', e)
-        // another screen's BLE work overtook the stop: its link is not this page's to close
-        if (isBleFailure(e) && e.message === BLE_MESSAGES.cancel) return
-      }
+    if (!code) return manager().close()
+    const stop = manager().stopDataObserver(code)
+    const mark = manager().workMark()
+    try {
+      await stop
+    } catch (e) {
+      log.warn('stopping the live records failed:', e)
     }
-    manager().close()
+    // a screen opened meanwhile has begun BLE work of its own: its link is not this page's to close
+    manager().closeUnlessUsedSince(mark)
   }
 
   return { state, search, searchCode, leave }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { visibleNodes, type LiveNode } from './node-order'
 
-const node = (deviceName: string | undefined, warn?: unknown): LiveNode => ({ deviceName, aic: String(deviceName), data: warn === undefined ? null : { eui64: 'x', warn } })
+const node = (deviceName: string | undefined, warn?: unknown): LiveNode => ({ deviceName, aic: String(deviceName), data: warn === undefined ? null : ({ eui64: 'x', warn } as LiveNode['data']) })
 
 describe('visible nodes', () => {
   const nodes = [node('回水温度'), node('供水压力'), node('b泵', 1), node('A阀'), node('报警器', 2), node(undefined)]
