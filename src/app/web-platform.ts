@@ -20,6 +20,7 @@ import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWasmDatabase } from '@/platform/database/wasm-adapter'
 import { createWebVideo } from '@/platform/video/web'
+import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -78,6 +79,7 @@ export function installWebPlatform(): void {
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),
     video: createWebVideo(),
+    deviceFiles: createWebDeviceFiles(),
   })
   bindBrowserBack(nav)
 

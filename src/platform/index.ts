@@ -26,6 +26,7 @@ import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
 import type { VideoService } from './video/types'
 import type { BleCentral } from './ble/types'
+import type { DeviceFileService } from './device-files/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -62,6 +63,8 @@ export interface Platform {
   video: VideoService
   /** The Bluetooth LE central. */
   ble: BleCentral
+  /** The shared storage: file picker (one folder), file information, reading as a data URL. */
+  deviceFiles: DeviceFileService
 }
 
 export type PlatformService = keyof Platform

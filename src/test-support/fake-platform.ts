@@ -15,6 +15,7 @@ import { createFixedSystem } from '@/platform/system/fixed'
 import { createFakeImages } from '@/platform/images/fake'
 import { createFakeMapServices } from '@/platform/map/fake'
 import { createFakeVideo } from '@/platform/video/fake'
+import { createFakeDeviceFiles } from '@/platform/device-files/fake'
 import { createMemoryPackageFiles } from '@/platform/package-files/memory'
 import { createManualElementObserver } from '@/platform/element-observer/manual'
 import { createNodeDatabase } from '@/platform/database/node-adapter'
@@ -35,6 +36,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const nav = new Navigator({ pages: [...pages, KIT_ROUTE], onExit: () => lifecycle.service.exit() })
   const images = createFakeImages()
   const video = createFakeVideo()
+  const deviceFiles = createFakeDeviceFiles()
   const map = createFakeMapServices()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
@@ -59,6 +61,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     packageFiles,
     elementObserver: intersections.observer,
     video: video.service,
+    deviceFiles: deviceFiles.service,
   }
   return {
     parts,
@@ -93,6 +96,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     intersections,
     /** Opened and released video sources. */
     video,
+    /** The shared storage: files put by the test, queued picks, faults of the reading steps. */
+    deviceFiles,
     /** The simulated camera and the network it listens on. */
     camera: sim.controls.tcp.camera,
     tcp: sim.controls.tcp.network,

@@ -47,7 +47,7 @@ describe('the type table', () => {
 })
 
 describe('ks-form', () => {
-  it('draws the shown rules in list order; a divider draws nothing, a type without widget the placeholder', () => {
+  it('draws the shown rules in list order; a divider draws nothing, a type outside the table the placeholder', () => {
     const { w } = mountForm([
       { type: 'input', field: 'a', title: '甲' },
       { type: 'input', field: 'b', title: '乙', hidden: true },
@@ -56,8 +56,8 @@ describe('ks-form', () => {
       { type: 'fc-magic', field: 'm', title: '魔' },
       { type: 'radio', field: 'r', title: '单选' },
     ])
-    expect(w.findAll('.form-solt__title').map((t) => t.text())).toEqual(['甲', '丙'])
-    expect(w.findAll('.todo-field').map((t) => t.text())).toEqual(['TODOfc-magic', 'TODOradio'])
+    expect(w.findAll('.form-solt__title').map((t) => t.text())).toEqual(['甲', '丙', '单选'])
+    expect(w.findAll('.todo-field').map((t) => t.text())).toEqual(['TODOfc-magic'])
     expect(w.find('.todo-field__type').text()).toBe('fc-magic')
   })
 
