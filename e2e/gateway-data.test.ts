@@ -1,6 +1,6 @@
 // The gateway-data page in Chromium over the browser build's simulated radio: a gateway found by
 // its code shows the configuration it holds and its nodes' live readings; leaving stops the stream.
-import { test, expect, screen, withHooks } from './fixtures'
+import { test, expect, navigateTo, screen, withHooks } from './fixtures'
 
 const ROUTE = 'pages/gateway-data/gateway-data'
 const AIC = '8c1f6400000a1b2c'
@@ -44,4 +44,26 @@ test('a gateway searched by its code streams its nodes live; leaving the page st
   await data.locator('.ks-bar-top__btn').first().click()
   await expect(data).toHaveCount(0)
   await expect.poll(() => gatewayOnAir(page), { timeout: 15_000 }).toEqual({ last: { cmd: 'acq_realdata', execode: 1004, state: 0 }, streaming: false, opened: false })
+})
+
+test('the Thread page takes the code from a QR label and shows the gateway\'s mesh as a tree', async ({ page, openApp }) => {
+  test.setTimeout(60_000)
+  await openApp({ signedIn: true })
+  await navigateTo(page, '/pages/th-topology/th-topology')
+  const thread = screen(page, 'pages/th-topology/th-topology')
+  await expect(thread.locator('.load-empty')).toBeVisible()
+  await withHooks(page, (h, aic) => h.sim.hwScan.show(`EUI:${aic}`), AIC)
+  await thread.locator('.code-search-bar__qr').click()
+  await expect(thread.locator('.code-search-bar input')).toHaveValue(AIC)
+  const root = thread.locator('.th-topology__body > .tree')
+  await expect(root.locator('> .tree__title .tree__name')).toHaveText('Quorvix', { timeout: 30_000 })
+  // the master entry first, then the group of the router's entries
+  const children = root.locator('> .tree__children > .tree')
+  await expect(children.locator('> .tree__title .tree__name')).toHaveText([AIC, '放大器1'])
+  await expect(children.locator('> .tree__title .tree__mark')).toHaveText(['', '-'])
+  await expect(children.first().locator('.tree__info')).toHaveText('sn:SN0000 rloc16:0x0400')
+  const amplifier = children.nth(1)
+  await expect(amplifier.locator('.tree__children .tree')).toHaveCount(3)
+  await amplifier.locator('> .tree__title').click()
+  await expect(amplifier.locator('.tree__children')).toHaveCount(0)
 })
