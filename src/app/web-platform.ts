@@ -20,6 +20,7 @@ import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWasmDatabase } from '@/platform/database/wasm-adapter'
 import { createWebVideo } from '@/platform/video/web'
+import { createWebScanner, typedEntryScan } from '@/platform/scanner/web'
 import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
@@ -52,7 +53,13 @@ export function installWebPlatform(): void {
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
     nfcTags: () => settings().simDevices.nfcTags,
-    qrCodes: () => settings().simDevices.qrCodes,
+    // the hardware scanner scans like the code scanner when no test showed it a code
+    hwScanWhenEmpty: () =>
+      platform.scanner.scan({ scanTypes: ['qrCode'] }).then(
+        (r) => ({ code: 0, result: r.result }),
+        (e: unknown) => ({ code: -1, message: e instanceof Error ? e.message : String(e) }),
+      ),
+    scanWhenEmpty: typedEntryScan,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
@@ -79,6 +86,8 @@ export function installWebPlatform(): void {
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),
     video: createWebVideo(),
+    // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
+    scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
     deviceFiles: createWebDeviceFiles(),
   })
   bindBrowserBack(nav)

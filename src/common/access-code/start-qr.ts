@@ -4,6 +4,7 @@
 // fails or is cancelled.
 import { platform } from '@/platform'
 import { HW_SCAN_PLUGIN, type HardwareScanAnswer, type HardwareScanPlugin } from '@/platform/hw-scan/types'
+import { ScanError } from '@/platform/scanner/types'
 import { createLogger } from '../logger'
 import { decodeEUI } from './decode-eui'
 import type { CodeCallback } from './start-nfc'
@@ -34,6 +35,20 @@ function scanWithPlugin(plugin: HardwareScanPlugin, callback: CodeCallback): Pro
       onAnswer({ code: -1, message: e instanceof Error ? e.message : '' })
     }
   })
+}
+
+/** The platform's own scanner, limited to QR codes; a cancel shows "已取消", another failure its message. */
+async function scanWithPlatform(callback: CodeCallback): Promise<void> {
+  let text: string
+  try {
+    text = textOf((await platform.scanner.scan({ scanTypes: ['qrCode'] }))?.result)
+  } catch (e) {
+    const message = e instanceof Error ? e.message : textOf((e as { message?: unknown } | null)?.message)
+    const cancelled = (e instanceof ScanError && e.reason === 'cancel') || message.includes('cancel')
+    toast(cancelled ? '已取消' : message || SCAN_FAILED)
+    return
+  }
+  callback(decodeEUI(text))
 }
 
 /** Scans one QR code and calls `callback` with the decoded code. */

@@ -10,7 +10,7 @@
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { Mutex } from '@/common/mutex'
-import { untilCancelled, type CancelSignal } from '@/common/cancel-signal'
+import { CancelledError, untilCancelled, type CancelSignal } from '@/common/cancel-signal'
 import { isLoaclId } from '../db/local-id'
 import { pinCurrentDatabase, type PinnedDriver } from '../db/pinned-driver'
 import type { Driver } from '../db/driver'
@@ -97,6 +97,8 @@ async function download(signal: CancelSignal | null | undefined): Promise<void> 
     const ids = [...new Set(list.data.map((r) => r.businessId))].filter((id) => !dirty.has(id) && !isLoaclId(id))
     await mark(db, [...dirty])
     for (const chunk of chunks(ids, CHUNK_SIZE)) {
+      // a download cancelled meanwhile sends no further requests
+      if (signal?.cancelled) throw new CancelledError()
       const surveys = await untilCancelled(Promise.all(chunk.map((id) => getSurveyStationList(id, db))), signal)
       await writeChunk<SurveyRecord>(db, surveys.flat(), (r) => r.businessId, (records, tx) => syncSurveyRemoteList(records, tx))
       const bindings = await untilCancelled(Promise.all(chunk.map((id) => getGatewayStationList(id, db))), signal)

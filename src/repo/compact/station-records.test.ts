@@ -98,7 +98,7 @@ describe('writing binding records', () => {
     gateway.nodes = [...gateway.nodes, { deviceId: 'st-003-new', rwMark: 'st-003-d9', deviceName: '' }, { deviceId: 'st-003-d2', rwMark: 'st-003-new', plc: ['st-003-new'] }]
     expect(await syncGatewayRemoteList([{ ...binding, gateways: [gateway] }])).toBe(true)
     const byId = Object.fromEntries((await DBStationDeviceModel.query().all()).map((d) => [d.businessId, d]))
-    expect(byId['st-003-gw']).toMatchObject({ name: '站控网关', code: 'DC003', stationZoneId: 'local_public', bindStatus: '066001', bluetoothBind: true, aic: gateway.aic })
+    expect(byId['st-003-gw']).toMatchObject({ name: '站控网关', code: 'DC003', stationZoneId: 'local_public', bindStatus: '066001', bluetoothBind: true, aic: binding.gateways[0].aic as string })
     expect(byId['st-003-d1']).toMatchObject({ name: '低区供水温度', code: 'DC0031', stationZoneId: 'st-003-u1', unionId: 'st-003-gw', rwMark: 'st-003-plc', readAic: { businessId: 'st-003-plc', name: 'PLC控制柜' }, writeAic: [{ businessId: 'st-003-plc', name: 'PLC控制柜' }], apiState: '' })
     // no deviceName: the gateway takes its local name, the node the local row's
     expect(byId['st-003-d0'].readAic).toEqual({ businessId: 'local_gateway', name: '站控网关' })
