@@ -110,6 +110,7 @@ test('"提交" creates the station on the server and the local rows take its ids
     '/api/bm/station/unit/create',
     '/api/bm/station/unit/create',
     '/api/bm/station/survey/sync',
+    '/api/bm/station/survey/all',
   ])
   expect(sent[0].body).toMatchObject({ stationName: '南山换热站', districtCode: '440305', fullAddress: '科技园路1号', coordinateSystem: '073003' })
   expect(sent[6].body).toMatchObject({ businessId: 'sv-st-1', spatialPosition: '007002', networkType: '009003' })
@@ -119,8 +120,8 @@ test('"提交" creates the station on the server and the local rows take its ids
     { businessId: 'sv-u-3', stationId: 'sv-st-1', unitName: '低区' },
     { businessId: 'sv-u-4', stationId: 'sv-st-1', unitName: '高区' },
   ])
-  const server = admin.state.stationSurvey.byTenant['1001']
-  expect(server.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+  const server = admin.state.station.byTenant['1001'].find((s) => s.survey.businessId === 'sv-st-1')!
+  expect(server.survey.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
 })
 
 test('leaving with unsaved edits asks first; "确定" drops the new station', async ({ page, openApp }) => {
@@ -170,5 +171,5 @@ test('a station saved on the phone opens again for editing at the step asked for
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/main/main'])
   expect(await select(page, 'SELECT businessId, surveyedVersion FROM stations')).toEqual([{ businessId: 'sv-st-1', surveyedVersion: 0 }])
-  expect(admin.state.stationSurvey.byTenant['1001'].stations.map((s) => s.businessId)).toEqual(['sv-st-1'])
+  expect(admin.state.station.byTenant['1001'].filter((s) => s.survey.businessId.startsWith('sv-')).map((s) => s.survey.stationName)).toEqual(['蛇口换热站'])
 })

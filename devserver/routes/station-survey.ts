@@ -1,9 +1,11 @@
 // The submission of surveyed stations on the tenant business servers: creating a station (the
 // server adds its own partition "低区分区" to every new station), creating, listing and removing
 // partitions, and the survey synchronisation, which gives every device sent without a server id
-// its id and code. Stateful per tenant; failures at any step are scripted through the admin API.
+// its id and code. The stations are those of the station routes (./station.ts), so a station
+// created here is listed and downloaded like any other, and a downloaded one can be submitted.
+// Failures at any step are scripted through the admin API.
 import { fail, ok, type RouteModule, type ServerContext } from '../context'
-import { tenants } from '../fixtures/tenants'
+import type { Fields, StationFixture } from '../fixtures/stations'
 import type { TenantCall } from '../tenant-routes'
 
 export const SURVEY_PATHS = {
@@ -14,35 +16,11 @@ export const SURVEY_PATHS = {
   sync: '/api/bm/station/survey/sync',
 } as const
 
-export interface SurveyUnit {
-  /** The key the removal takes. */
-  id: number
-  businessId: string
-  stationId: string
-  unitName: string
-  unitType: string
-  heatingType: string
-  note: string
-}
-
-export interface SurveyedStation {
-  businessId: string
-  /** The creation request as it came. */
-  created: Record<string, unknown>
-  /** The last survey synchronisation record, ids and codes filled in. */
-  survey: Record<string, unknown> | null
-}
-
-export interface TenantSurveyState {
-  stations: SurveyedStation[]
-  units: SurveyUnit[]
-  /** Codes of the devices the synchronisation has seen, by server id. */
-  deviceCodes: Record<string, string>
-  seq: number
-}
-
 export interface StationSurveyState {
-  byTenant: Record<string, TenantSurveyState>
+  /** Last number given out per tenant (ids "sv-st-n", "sv-u-n", "sv-d-n", codes "SVnnnnnn"). */
+  seq: Record<string, number>
+  /** The creation requests as they came, by station id. */
+  created: Record<string, Record<string, unknown>>
 }
 
 declare module '../context' {
@@ -51,69 +29,89 @@ declare module '../context' {
   }
 }
 
+type Unit = Fields & { businessId: string; devices: Fields[] }
+
 const NO_TENANT = fail('000400', '缺少租户')
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function tenantState(ctx: ServerContext, tenantId: string): TenantSurveyState | undefined {
-  return ctx.state.stationSurvey.byTenant[tenantId]
+/** A partition's removal key: its own `id`, else its businessId (the downloaded ones). */
+const keyOf = (u: { id?: unknown; businessId: string }) => text(u.id) || u.businessId
+
+function next(ctx: ServerContext, tenantId: string): number {
+  const seq = ctx.state.stationSurvey.seq
+  seq[tenantId] = (seq[tenantId] ?? 0) + 1
+  return seq[tenantId]
 }
 
-const next = (t: TenantSurveyState) => ++t.seq
-
-function addUnit(t: TenantSurveyState, stationId: string, fields: Partial<SurveyUnit>): SurveyUnit {
-  const n = next(t)
-  const unit: SurveyUnit = { id: n, businessId: `sv-u-${n}`, stationId, unitName: '', unitType: '012001', heatingType: '013001', note: '', ...fields }
-  t.units.push(unit)
+function addUnit(ctx: ServerContext, tenantId: string, station: StationFixture, fields: Fields): Unit {
+  const n = next(ctx, tenantId)
+  const unit: Unit = { id: n, businessId: `sv-u-${n}`, stationId: station.survey.businessId, unitName: '', unitType: '012001', heatingType: '013001', note: '', ifDel: false, ...fields, devices: [] }
+  station.survey.units.push(unit)
   return unit
 }
 
-function createStation(t: TenantSurveyState, body: Record<string, unknown>) {
+function createStation(ctx: ServerContext, tenantId: string, stations: StationFixture[], body: Record<string, unknown>) {
   const name = text(body.stationName).trim()
   if (!name) return fail('000500', '站点名称不能为空')
-  const businessId = `sv-st-${next(t)}`
-  t.stations.push({ businessId, created: structuredClone(body), survey: null })
-  addUnit(t, businessId, { unitName: '低区分区', note: '自动创建低区分区' })
+  const businessId = `sv-st-${next(ctx, tenantId)}`
+  const { alias: _a, location: _l, ...fields } = structuredClone(body)
+  const station: StationFixture = {
+    survey: { ...fields, businessId, stationName: name, units: [], devices: [] },
+    binding: { positionId: businessId, positionName: name, gateways: [] },
+  }
+  stations.push(station)
+  ctx.state.stationSurvey.created[businessId] = structuredClone(body)
+  addUnit(ctx, tenantId, station, { unitName: '低区分区', note: '自动创建低区分区' })
   return ok({ businessId, stationName: name })
 }
 
-function createUnit(t: TenantSurveyState, body: Record<string, unknown>) {
-  const stationId = text(body.stationId)
-  if (!t.stations.some((s) => s.businessId === stationId)) return fail('000404', '站点不存在')
+function createUnit(ctx: ServerContext, tenantId: string, stations: StationFixture[], body: Record<string, unknown>) {
+  const station = stations.find((s) => s.survey.businessId === text(body.stationId))
+  if (!station) return fail('000404', '站点不存在')
   const unitName = text(body.unitName)
   if (!unitName) return fail('000500', '分区名称不能为空')
-  const unit = addUnit(t, stationId, { unitName, unitType: text(body.unitType) || '012001', heatingType: text(body.heatingType) || '013001' })
+  const unit = addUnit(ctx, tenantId, station, { unitName, unitType: text(body.unitType) || '012001', heatingType: text(body.heatingType) || '013001' })
   return ok({ businessId: unit.businessId })
 }
 
 /** Gives each device sent without a server id its id and code; answers {businessId, deviceIdTemp}. */
-function placeDevices(t: TenantSurveyState, devices: unknown): { businessId: string; deviceIdTemp: string | null }[] {
+function placeDevices(ctx: ServerContext, tenantId: string, devices: unknown, known: Map<string, string>) {
   const list = Array.isArray(devices) ? devices.filter(isRecord) : []
-  return list.map((d) => {
+  const answers = list.map((d) => {
     if (!text(d.businessId)) {
-      const n = next(t)
+      const n = next(ctx, tenantId)
       d.businessId = `sv-d-${n}`
       d.code = 'SV' + String(n).padStart(6, '0')
-    }
-    const id = text(d.businessId)
-    t.deviceCodes[id] = text(d.code) || t.deviceCodes[id] || ''
-    d.code = t.deviceCodes[id]
-    return { businessId: id, deviceIdTemp: text(d.deviceIdTemp) || null }
+    } else d.code = known.get(text(d.businessId)) ?? d.code
+    return { businessId: text(d.businessId), deviceIdTemp: text(d.deviceIdTemp) || null }
   })
+  for (const d of list) delete d.deviceIdTemp
+  return { answers, devices: list as Fields[] }
 }
 
-function sync(t: TenantSurveyState, body: Record<string, unknown>) {
-  const station = t.stations.find((s) => s.businessId === text(body.businessId))
+function sync(ctx: ServerContext, tenantId: string, stations: StationFixture[], body: Record<string, unknown>) {
+  const station = stations.find((s) => s.survey.businessId === text(body.businessId))
   if (!station) return fail('000404', '站点不存在')
   const record = structuredClone(body)
-  const units = Array.isArray(record.units) ? record.units.filter(isRecord) : []
-  for (const u of units) {
-    if (!t.units.some((x) => x.businessId === text(u.businessId) && x.stationId === station.businessId)) return fail('000404', `分区不存在: ${text(u.unitName)}`)
+  const sent = Array.isArray(record.units) ? record.units.filter(isRecord) : []
+  const held = station.survey.units as Unit[]
+  for (const u of sent) {
+    if (!held.some((x) => x.businessId === text(u.businessId))) return fail('000404', `分区不存在: ${text(u.unitName)}`)
   }
-  const devices = placeDevices(t, record.devices)
-  const unitAnswers = units.map((u) => ({ businessId: text(u.businessId), devices: placeDevices(t, u.devices) }))
-  station.survey = record
-  return ok({ devices, units: unitAnswers })
+  const codes = new Map<string, string>()
+  for (const d of [...station.survey.devices, ...held.flatMap((u) => u.devices ?? [])]) codes.set(text(d.businessId), text(d.code))
+  const own = placeDevices(ctx, tenantId, record.devices, codes)
+  const unitAnswers = sent.map((u) => {
+    const placed = placeDevices(ctx, tenantId, u.devices, codes)
+    const unit = held.find((x) => x.businessId === text(u.businessId))!
+    Object.assign(unit, { ...u, id: unit.id, note: unit.note, devices: placed.devices })
+    return { businessId: unit.businessId, devices: placed.answers }
+  })
+  const { units: _u, devices: _d, ...fields } = record
+  Object.assign(station.survey, fields, { devices: own.devices, surveyed: true })
+  station.binding.positionName = station.survey.stationName
+  return ok({ devices: own.answers, units: unitAnswers })
 }
 
 const param = (call: TenantCall, name: string) => text((call.req.params as Record<string, unknown> | undefined)?.[name])
@@ -121,32 +119,39 @@ const param = (call: TenantCall, name: string) => text((call.req.params as Recor
 const mod: RouteModule = {
   scenarios: {
     default(ctx) {
-      const byTenant: Record<string, TenantSurveyState> = {}
-      for (const t of tenants()) byTenant[t.tenantId] = { stations: [], units: [], deviceCodes: {}, seq: 0 }
-      ctx.state.stationSurvey = { byTenant }
+      ctx.state.stationSurvey = { seq: {}, created: {} }
     },
   },
   tenant(routes, ctx) {
-    const withTenant = (handler: (t: TenantSurveyState, call: TenantCall) => unknown) => (call: TenantCall) => {
-      const t = tenantState(ctx, call.tenantId)
-      return t ? handler(t, call) : NO_TENANT
+    const withStations = (handler: (stations: StationFixture[], call: TenantCall) => unknown) => (call: TenantCall) => {
+      const stations = ctx.state.station?.byTenant[call.tenantId]
+      return stations ? handler(stations, call) : NO_TENANT
     }
-    routes.post(SURVEY_PATHS.createStation, withTenant((t, call) => createStation(t, call.body)))
-    routes.post(SURVEY_PATHS.createUnit, withTenant((t, call) => createUnit(t, call.body)))
+    routes.post(SURVEY_PATHS.createStation, withStations((stations, call) => createStation(ctx, call.tenantId, stations, call.body)))
+    routes.post(SURVEY_PATHS.createUnit, withStations((stations, call) => createUnit(ctx, call.tenantId, stations, call.body)))
     routes.post(
       SURVEY_PATHS.listUnits,
-      withTenant((t, call) => ok(t.units.filter((u) => u.stationId === param(call, 'stationId')).map((u) => ({ ...u })))),
+      withStations((stations, call) => {
+        const station = stations.find((s) => s.survey.businessId === param(call, 'stationId'))
+        const units = (station?.survey.units ?? []) as Unit[]
+        return ok(units.map(({ devices: _d, ...u }) => ({ ...u, id: keyOf(u) })))
+      }),
     )
     routes.post(
       SURVEY_PATHS.removeUnit,
-      withTenant((t, call) => {
-        const at = t.units.findIndex((u) => String(u.id) === param(call, 'id'))
-        if (at < 0) return fail('000404', '分区不存在')
-        t.units.splice(at, 1)
-        return ok(true)
+      withStations((stations, call) => {
+        for (const s of stations) {
+          const units = s.survey.units as Unit[]
+          const at = units.findIndex((u) => keyOf(u) === param(call, 'id'))
+          if (at >= 0) {
+            units.splice(at, 1)
+            return ok(true)
+          }
+        }
+        return fail('000404', '分区不存在')
       }),
     )
-    routes.post(SURVEY_PATHS.sync, withTenant((t, call) => sync(t, call.body)))
+    routes.post(SURVEY_PATHS.sync, withStations((stations, call) => sync(ctx, call.tenantId, stations, call.body)))
   },
 }
 export default mod

@@ -1,10 +1,12 @@
 // Submitting a surveyed station: what the phone made is created on the server, then every device
 // of the station goes in one survey synchronisation; the device ids the server assigns replace the
-// local ones and are recorded in the `LocalIdMap`, and the station's unsent mark is cleared.
+// local ones and are recorded in the `LocalIdMap`, the station's unsent mark is cleared and the
+// device codes the server gave are read back.
 import { createLogger } from '@/common/logger'
 import { LocalIdMap } from '../local-id-map'
 import { DBStationDeviceModel, DBStationModel, isLoaclId } from '../model'
 import { postSurveyedStation } from '../api/station-survey'
+import { getSurveyStationList } from '../api/station'
 import { buildSurveySyncRecord } from './sync-record'
 import { updateDeviceIds, type IdReplacement } from './device-ids'
 import { liveZones, submitStationAndUnits, type SubmitAnswer } from './station-units'
@@ -38,5 +40,21 @@ export async function submitSurveyedStation(stationId: string): Promise<SubmitAn
   for (const r of replacements) LocalIdMap.set(r.deviceIdTemp, r.businessId)
   await updateDeviceIds(id, replacements)
   await DBStationModel.updateSurveyedVersion(id, 0)
+  await readCodesBack(id)
   return { ...reply, code: reply.code, message: reply.message }
+}
+
+/** Writes the code of every device the server lists for the station; a failure is only logged. */
+async function readCodesBack(stationId: string): Promise<void> {
+  try {
+    for (const record of await getSurveyStationList(stationId)) {
+      const listed = [...(record.devices ?? []), ...(record.units ?? []).flatMap((u) => u?.devices ?? [])]
+      for (const d of listed) {
+        if (!d?.businessId) continue
+        await DBStationDeviceModel.update().setValue('code', d.code ?? null).where('businessId', '=', d.businessId).execute()
+      }
+    }
+  } catch (e) {
+    log.error('reading the device codes back failed', stationId, e)
+  }
 }
