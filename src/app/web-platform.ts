@@ -53,6 +53,8 @@ export function installWebPlatform(): void {
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
     scanWhenEmpty: typedEntryScan,
+    nfcTags: () => settings().simDevices.nfcTags,
+    qrCodes: () => settings().simDevices.qrCodes,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })

@@ -17,6 +17,10 @@ import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
 import { createSimScanner } from '../scanner/sim'
 import type { ScanOptions, ScanResult } from '../scanner/types'
+import { createSimNfc } from '../nfc/sim'
+import { NFC_PLUGIN } from '../nfc/types'
+import { createSimHardwareScanner } from '../hw-scan/sim'
+import { HW_SCAN_PLUGIN } from '../hw-scan/types'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -31,6 +35,10 @@ export interface SimDeviceOptions {
   bleDevices?: () => Partial<SimDeviceChoice> | undefined
   /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
   scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
+  /** Texts of the NFC tags the demo holds to the phone in turn, asked at each read (none when not given). */
+  nfcTags?: () => readonly string[] | undefined
+  /** Texts of the QR codes the demo shows to the hardware scanner in turn (none when not given). */
+  qrCodes?: () => readonly string[] | undefined
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -79,6 +87,16 @@ const simDeviceTable = {
   scanner: device((o) => {
     const scanner = createSimScanner({ whenEmpty: o.scanWhenEmpty })
     return { services: { scanner: scanner.service }, control: scanner.control }
+  }),
+  /** The NFC reader with its tags. */
+  nfc: device((o) => {
+    const nfc = createSimNfc({ tags: o.nfcTags })
+    return { services: {}, plugins: { [NFC_PLUGIN]: nfc.plugin }, control: nfc }
+  }),
+  /** The hardware QR scanner of an Android phone. */
+  hwScan: device((o) => {
+    const scanner = createSimHardwareScanner({ codes: o.qrCodes })
+    return { services: {}, plugins: { [HW_SCAN_PLUGIN]: scanner.plugin }, control: scanner }
   }),
 }
 
