@@ -15,6 +15,8 @@ export const APP_EVENTS = {
   locationChosen: 'location-chosen',
   /** A telephone number for the empty telephone field of a form: (payload). */
   postTel: 'postTel',
+  /** A surveyed station was saved on the phone: (false). */
+  refreshRemoteList: 'refreshRemoteList',
 } as const
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS]
