@@ -23,9 +23,9 @@ export interface Settings {
   access: { accountFillCode: string; versionSwitchCode: string; fillAccount: string; fillPassword: string }
   /**
    * The simulated devices of the browser build: BLE gateways by access code and well devices by
-   * advertised name on the air, the texts of the NFC tags and QR codes the demo presents in turn.
+   * advertised name on the air, the texts of the NFC tags the demo holds to the phone in turn.
    */
-  simDevices: { gateways: string[]; wellDevices: string[]; nfcTags: string[]; qrCodes: string[] }
+  simDevices: { gateways: string[]; wellDevices: string[]; nfcTags: string[] }
 }
 
 export const emptySettings = (): Settings => ({
@@ -36,7 +36,7 @@ export const emptySettings = (): Settings => ({
   addressService: '',
   camera: { host: '', port: 52113 },
   access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },
-  simDevices: { gateways: [], wellDevices: [], nfcTags: [], qrCodes: [] },
+  simDevices: { gateways: [], wellDevices: [], nfcTags: [] },
 })
 
 let current: Settings = emptySettings()

@@ -1,14 +1,11 @@
-// The simulated hardware QR scanner. A scan stays open until a code is shown to it or it is
-// cancelled, as on a phone; answers queued beforehand are given to the next scans in order. In the
-// browser build the demo's codes (the settings) are shown one after the other, a moment after a
-// scan opens.
+// The simulated hardware QR scanner. A scan takes the next answer a test queued; with none it waits
+// until a code is shown to it or it is cancelled, as on a phone, or, where `whenEmpty` is given
+// (the browser build: the code scanner), asks that.
 import type { HardwareScanAnswer, HardwareScanPlugin } from './types'
 
 export interface SimHardwareScannerOptions {
-  /** Texts of the QR codes the demo shows in turn (none when not given). */
-  codes?: () => readonly string[] | undefined
-  /** How long after a scan opens the next demo code is shown (800 ms when not given). */
-  showDelayMs?: number
+  /** Answers a scan that nothing was queued for. */
+  whenEmpty?: () => Promise<HardwareScanAnswer>
 }
 
 /** The answer the scanner gives when the user leaves it without a code. */
@@ -18,7 +15,7 @@ export interface SimHardwareScanner {
   plugin: HardwareScanPlugin
   /** Answers for the next scans, oldest first. */
   readonly queue: HardwareScanAnswer[]
-  /** Scans open now. */
+  /** Scans open now, waiting for a code. */
   readonly pending: number
   /** The options of every scan, in order. */
   readonly calls: { scanType: string[] }[]
@@ -34,19 +31,11 @@ export function createSimHardwareScanner(options: SimHardwareScannerOptions = {}
   const queue: HardwareScanAnswer[] = []
   const open: ((answer: HardwareScanAnswer) => void)[] = []
   const calls: { scanType: string[] }[] = []
-  let demoTurn = 0
 
   function answer(a: HardwareScanAnswer) {
     const waiting = open.shift()
     if (waiting) waiting(a)
     else queue.push(a)
-  }
-
-  function showNextDemoCode() {
-    const codes = options.codes?.() ?? []
-    if (codes.length === 0) return
-    const text = codes[demoTurn++ % codes.length]
-    setTimeout(() => answer({ code: 0, result: text }), options.showDelayMs ?? 800)
   }
 
   return {
@@ -72,8 +61,8 @@ export function createSimHardwareScanner(options: SimHardwareScannerOptions = {}
         const queued = queue.shift()
         // a real scanner answers after the scan, never within the call
         if (queued) return void setTimeout(() => deliver(queued), 0)
+        if (options.whenEmpty) return void options.whenEmpty().then(deliver, () => deliver({ ...SCAN_CANCELLED }))
         open.push(deliver)
-        showNextDemoCode()
       },
     },
   }

@@ -15,12 +15,12 @@ import type { LocalNotification } from '../push/types'
 import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
-import { createSimScanner } from '../scanner/sim'
-import type { ScanOptions, ScanResult } from '../scanner/types'
 import { createSimNfc } from '../nfc/sim'
 import { NFC_PLUGIN } from '../nfc/types'
 import { createSimHardwareScanner } from '../hw-scan/sim'
-import { HW_SCAN_PLUGIN } from '../hw-scan/types'
+import { HW_SCAN_PLUGIN, type HardwareScanAnswer } from '../hw-scan/types'
+import { createSimScanner } from '../scanner/sim'
+import type { ScanOptions, ScanResult } from '../scanner/types'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -33,12 +33,12 @@ export interface SimDeviceOptions {
   onOpenUrl?: (url: string) => void
   /** The BLE devices on the air, asked when the adapter is first opened (none when not given). */
   bleDevices?: () => Partial<SimDeviceChoice> | undefined
-  /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
-  scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
   /** Texts of the NFC tags the demo holds to the phone in turn, asked at each read (none when not given). */
   nfcTags?: () => readonly string[] | undefined
-  /** Texts of the QR codes the demo shows to the hardware scanner in turn (none when not given). */
-  qrCodes?: () => readonly string[] | undefined
+  /** Answers a hardware scan that no test showed a code (none when not given: the scan waits). */
+  hwScanWhenEmpty?: () => Promise<HardwareScanAnswer>
+  /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
+  scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -83,11 +83,6 @@ const simDeviceTable = {
     const ble = createSimBle(o.bleDevices)
     return { services: { ble: ble.radio.central }, control: ble }
   }),
-  /** The camera's code scanner, answering what a test or the demo scripted. */
-  scanner: device((o) => {
-    const scanner = createSimScanner({ whenEmpty: o.scanWhenEmpty })
-    return { services: { scanner: scanner.service }, control: scanner.control }
-  }),
   /** The NFC reader with its tags. */
   nfc: device((o) => {
     const nfc = createSimNfc({ tags: o.nfcTags })
@@ -95,8 +90,13 @@ const simDeviceTable = {
   }),
   /** The hardware QR scanner of an Android phone. */
   hwScan: device((o) => {
-    const scanner = createSimHardwareScanner({ codes: o.qrCodes })
+    const scanner = createSimHardwareScanner({ whenEmpty: o.hwScanWhenEmpty })
     return { services: {}, plugins: { [HW_SCAN_PLUGIN]: scanner.plugin }, control: scanner }
+  }),
+  /** The camera's code scanner, answering what a test or the demo scripted. */
+  scanner: device((o) => {
+    const scanner = createSimScanner({ whenEmpty: o.scanWhenEmpty })
+    return { services: { scanner: scanner.service }, control: scanner.control }
   }),
 }
 
