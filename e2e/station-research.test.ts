@@ -2,10 +2,14 @@
 // through its three steps, saved to the browser's SQLite, submitted, and the question before an
 // edit is abandoned.
 import type { Locator, Page } from '@playwright/test'
+import type { ServerState } from '../devserver/context'
 import { test, expect, navigateTo, screen, withHooks } from './fixtures'
 
 const WIZARD = 'pages/station-research/station-research'
 const DB = 'db_1001v3'
+
+/** The stations of the demo tenant's server under this name. */
+const serverStations = (admin: { state: ServerState }, name: string) => admin.state.station.byTenant['1001'].filter((s) => s.survey.stationName === name).map((s) => s.survey)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const button = (wizard: Locator, name: string) => wizard.locator(`.ks-bottom-action [data-name="${name}"]`)
@@ -110,6 +114,7 @@ test('"提交" creates the station on the server and the local rows take its ids
     '/api/bm/station/unit/create',
     '/api/bm/station/unit/create',
     '/api/bm/station/survey/sync',
+    '/api/bm/station/survey/all',
   ])
   expect(sent[0].body).toMatchObject({ stationName: '南山换热站', districtCode: '440305', fullAddress: '科技园路1号', coordinateSystem: '073003' })
   expect(sent[6].body).toMatchObject({ businessId: 'sv-st-1', spatialPosition: '007002', networkType: '009003' })
@@ -119,7 +124,7 @@ test('"提交" creates the station on the server and the local rows take its ids
     { businessId: 'sv-u-3', stationId: 'sv-st-1', unitName: '低区' },
     { businessId: 'sv-u-4', stationId: 'sv-st-1', unitName: '高区' },
   ])
-  const server = admin.state.stationSurvey.byTenant['1001']
+  const [server] = serverStations(admin, '南山换热站')
   expect(server.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
 })
 
@@ -170,5 +175,5 @@ test('a station saved on the phone opens again for editing at the step asked for
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/main/main'])
   expect(await select(page, 'SELECT businessId, surveyedVersion FROM stations')).toEqual([{ businessId: 'sv-st-1', surveyedVersion: 0 }])
-  expect(admin.state.stationSurvey.byTenant['1001'].stations.map((s) => s.businessId)).toEqual(['sv-st-1'])
+  expect(serverStations(admin, '蛇口换热站').map((s) => s.businessId)).toEqual(['sv-st-1'])
 })

@@ -8,6 +8,7 @@ import { useRequestLayer } from '@/common/request/test-setup'
 import { setTenantIdSource } from '../db/database'
 import { LocalIdMap } from '../local-id-map'
 import { checkAndCreateDatabase, DBStandardDeviceTemplateModel, DBStationDeviceModel, DBStationModel, DBStationZoneModel } from '../model'
+import { serverStations } from '@/test-support/survey-form'
 import { compactStationFromDb, resolveSurveyIds, saveSurveyedStation, submitSurveyedStation, type SurveyDevice, type SurveyStation, type SurveyStoreTarget } from './index'
 
 const t = useRequestLayer()
@@ -165,6 +166,7 @@ describe('submitting a station made on the phone', () => {
       '/api/bm/station/unit/create',
       '/api/bm/station/unit/create',
       '/api/bm/station/survey/sync',
+      '/api/bm/station/survey/all',
     ])
     expect(sent[0].body).toMatchObject({ stationName: '东湖换热站', spatialPosition: '007001', location: '116.4,39.9', longitude: 116.4, latitude: 39.9, districtCode: '110105' })
     const sync = sent[6].body as any
@@ -186,7 +188,7 @@ describe('submitting a station made on the phone', () => {
     expect(rows.find((d) => d.name === '低区泵')!.stationZoneId).toBe('sv-u-3')
     expect(LocalIdMap.get('local_st1')).toBe('sv-st-1')
     expect(LocalIdMap.get('local_d2')).toBe(rows.find((d) => d.name === '低区泵')!.businessId)
-    expect(t.dev.server.ctx.state.stationSurvey.byTenant['1001'].units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+    expect(serverStations(t.dev.server.ctx, '东湖换热站')[0].units.map((u) => u.unitName)).toEqual(['低区', '高区'])
   })
 
   it.each([
@@ -204,9 +206,9 @@ describe('submitting a station made on the phone', () => {
     expect(await saveSurveyedStation(f)).toBe(true)
     expect((await submitSurveyedStation(f.businessId)).code).toBe('000000')
 
-    const server = t.dev.server.ctx.state.stationSurvey.byTenant['1001']
-    expect(server.stations.map((s) => s.businessId)).toEqual(['sv-st-1'])
-    expect(server.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+    const server = serverStations(t.dev.server.ctx, '东湖换热站')
+    expect(server.map((s) => s.businessId)).toEqual(['sv-st-1'])
+    expect(server[0].units.map((u) => u.unitName)).toEqual(['低区', '高区'])
     expect(await stations()).toEqual([expect.objectContaining({ businessId: 'sv-st-1', surveyedVersion: 0 })])
     expect((await zones()).map((z) => z.unitName)).toEqual(['低区', '高区'])
     expect((await devices()).map((d) => d.name).sort()).toEqual(['低区泵', '低区阀', '总表'])
