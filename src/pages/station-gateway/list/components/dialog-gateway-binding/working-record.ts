@@ -51,3 +51,8 @@ export function chooseProtocol(draft: GatewayDraft, protocol: Protocol): void {
   draft.change = draft.oldAccessType === 0 && Number(protocol.accessType) === 1
   draft.accessType = Number(protocol.accessType ?? 0)
 }
+
+/** Fills in fields of a record the sheet shares with its tabs (the working record, a PLC of the list). */
+export function setFields<R extends object>(record: R, fields: Partial<R>): void {
+  Object.assign(record, fields)
+}
