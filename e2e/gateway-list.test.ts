@@ -64,8 +64,10 @@ test('a downloaded gateway: BLE push with its restart pause, submission and issu
   await expect(toast(page, '已提交')).toBeVisible({ timeout: 20_000 })
   const calls = (await admin.requests({ since })).filter((r) => r.path.startsWith(BIZ))
   expect(calls.map((r) => r.path.slice(BIZ.length))).toEqual(['station/bind/sync', 'bind/gateway/issue'])
-  expect(calls[0].body.gateways.map((g: any) => [g.deviceId, g.aic])).toEqual([[GATEWAY, AIC]])
-  expect(calls[1].body).toEqual({ gatewayDeviceId: GATEWAY, nodeDeviceIds: ['st-003-d1', 'st-003-d0', 'st-003-plc'], forceClear: true })
+  const [bind, issue] = calls.map((r) => r.body)
+  expect(bind).toMatchObject({ positionId: STATION, positionType: '023003', gateways: [{ deviceId: GATEWAY, aic: AIC, protocolId: 'KS-GW-01', deviceEdit: true, bluetoothBind: false }] })
+  expect(bind.gateways[0].nodes.map((n: any) => [n.deviceId, n.ifCleanRel])).toEqual([['st-003-d1', false], ['st-003-d0', false], ['st-003-plc', false]])
+  expect(issue).toEqual({ gatewayDeviceId: GATEWAY, nodeDeviceIds: ['st-003-d1', 'st-003-d0', 'st-003-plc'], forceClear: true })
 
   await card.locator('.gateway-card__button', { hasText: '解除绑定' }).click()
   const ask = page.locator('.ks-dialog')
