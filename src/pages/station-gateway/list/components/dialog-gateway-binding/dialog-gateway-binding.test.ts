@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-globals -- the test reads the test page's DOM, where popups are drawn */
 // The gateway sheet mounted on the real engine: a new gateway's defaults, the local save of the
 // gateway with its PLC and zones, nothing written when it closes unsaved, the refusal of a control
 // gateway turned communication gateway, and the checks' modal.
@@ -88,14 +89,9 @@ describe('dialog-gateway-binding', () => {
     await type('.base-info__aic', 'GW-NEW')
     await tap(findText('.u-tabs *', '关联分区'))
     await tap(findText('.link-partition__plcs .ks-form-grid-checkbox__cell', 'PLC甲'))
-    const counts = body().querySelectorAll('.partition__count input')
-    for (const [i, el] of [...counts].entries()) if (i === 0) ((el as HTMLInputElement).value = '1'), el.dispatchEvent(new Event('input'))
-    await flushPromises()
+    await type('.link-partition__gateway .partition__count', '1')
     await tap(findText('.link-partition__gateway .partition__grid .ks-form-grid-checkbox__cell', '高区'))
-    const plcCount = body().querySelectorAll('.link-partition__plc .partition__count input')[0] as HTMLInputElement
-    plcCount.value = '1'
-    plcCount.dispatchEvent(new Event('input'))
-    await flushPromises()
+    await type('.link-partition__plc .partition__count', '1')
     await tap(findText('.link-partition__plc .partition__grid .ks-form-grid-checkbox__cell', '高区'))
     vi.useFakeTimers()
     await tap(button('保存本地'))
