@@ -8,11 +8,12 @@ import { useRequestLayer } from '@/common/request/test-setup'
 import { setTenantIdSource } from '../db/database'
 import { LocalIdMap } from '../local-id-map'
 import { checkAndCreateDatabase, DBStandardDeviceTemplateModel, DBStationDeviceModel, DBStationModel, DBStationZoneModel } from '../model'
-import { serverStations } from '@/test-support/survey-form'
 import { compactStationFromDb, resolveSurveyIds, saveSurveyedStation, submitSurveyedStation, type SurveyDevice, type SurveyStation, type SurveyStoreTarget } from './index'
 
 const t = useRequestLayer()
 const BIZ = '/tenant/1001'
+/** The stations the server made for submissions, with their partitions and devices. */
+const created = () => t.dev.server.ctx.state.station.byTenant['1001'].filter((s) => s.survey.businessId.startsWith('sv-')).map((s) => s.survey)
 
 beforeEach(async () => {
   setTenantIdSource()
@@ -188,7 +189,16 @@ describe('submitting a station made on the phone', () => {
     expect(rows.find((d) => d.name === '低区泵')!.stationZoneId).toBe('sv-u-3')
     expect(LocalIdMap.get('local_st1')).toBe('sv-st-1')
     expect(LocalIdMap.get('local_d2')).toBe(rows.find((d) => d.name === '低区泵')!.businessId)
-    expect(serverStations(t.dev.server.ctx, '东湖换热站')[0].units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+    const [server] = created()
+    expect(server.units.map((u) => [u.unitName, u.devices.map((d) => [d.name, d.code])])).toEqual([
+      ['低区', [['低区泵', expect.stringMatching(/^SV\d{6}$/)], ['低区阀', expect.stringMatching(/^SV\d{6}$/)]]],
+      ['高区', []],
+    ])
+    expect((await DBStationDeviceModel.query().select(['name', 'code']).orderBy('name').all()).map((d) => d.code)).toEqual([
+      expect.stringMatching(/^SV/),
+      expect.stringMatching(/^SV/),
+      expect.stringMatching(/^SV/),
+    ])
   })
 
   it.each([
@@ -206,9 +216,7 @@ describe('submitting a station made on the phone', () => {
     expect(await saveSurveyedStation(f)).toBe(true)
     expect((await submitSurveyedStation(f.businessId)).code).toBe('000000')
 
-    const server = serverStations(t.dev.server.ctx, '东湖换热站')
-    expect(server.map((s) => s.businessId)).toEqual(['sv-st-1'])
-    expect(server[0].units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+    expect(created().map((s) => [s.businessId, s.units.map((u) => u.unitName)])).toEqual([['sv-st-1', ['低区', '高区']]])
     expect(await stations()).toEqual([expect.objectContaining({ businessId: 'sv-st-1', surveyedVersion: 0 })])
     expect((await zones()).map((z) => z.unitName)).toEqual(['低区', '高区'])
     expect((await devices()).map((d) => d.name).sort()).toEqual(['低区泵', '低区阀', '总表'])
