@@ -1,6 +1,7 @@
 // The node binding page's plain rules: the BLE push guard, the nodes each check mode offers and the
 // nodes one non-standard entry makes.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakePlatform } from '@/test-support/fake-platform'
 import type { NodeRecord, ZoneRecord } from '@/stores/local-station'
 import { markCheckable, nonStandardNodes, remainingPushSeconds, takeChecked, type NonStandardEntry } from './binding-rules'
 
@@ -40,6 +41,7 @@ describe('check modes', () => {
 })
 
 describe('non-standard nodes', () => {
+  beforeEach(() => void installFakePlatform())
   const unit = { businessId: 'z-low', unitName: '低区' } as ZoneRecord
   const entry = (count: number): NonStandardEntry => ({
     unit,
