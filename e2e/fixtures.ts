@@ -9,6 +9,7 @@ import { addScripts, findRequests, type RequestFilter } from '../devserver/scrip
 import type { RecordedEvent } from '../src/platform/test-hooks/registry'
 import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import type { KitSchema } from '../src/kit/schema'
+import { nextDownloadKey } from '../src/common/storage-keys'
 
 /** The demo account and the tenant it lands in. */
 export const DEMO = { account: 'demo', password: 'demo1234', tenant: '北城热力有限公司' }
@@ -35,8 +36,12 @@ export interface Admin {
 }
 
 export interface AppFixtures {
-  /** Opens the app and waits for the entry page; signed in on the workbench with `signedIn`. */
-  openApp: (options?: { query?: string; signedIn?: boolean }) => Promise<Page>
+  /**
+   * Opens the app and waits for the entry page; signed in on the workbench with `signedIn`. The
+   * demo tenants' offline data counts as downloaded (its dialog stays shut after sign-in) unless
+   * `offlineDataDue` is set.
+   */
+  openApp: (options?: { query?: string; signedIn?: boolean; offlineDataDue?: boolean }) => Promise<Page>
   admin: Admin
 }
 
@@ -74,9 +79,10 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   },
   openApp: async ({ page, server }, use) => {
     page.on('pageerror', (e) => console.error('[pageerror]', e.message))
-    await use(async ({ query = '', signedIn = false } = {}) => {
+    await use(async ({ query = '', signedIn = false, offlineDataDue = false } = {}) => {
       await page.goto(server.url + '/' + (query ? '?' + query : ''))
       await expect(page.locator('.page-frame').first()).toBeAttached()
+      if (!offlineDataDue) await setNextOfflineDownload(page, Date.now() + 30 * 86_400_000)
       if (signedIn) await signIn(page)
       return page
     })
@@ -93,6 +99,15 @@ export async function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHo
   } finally {
     await hooks.dispose()
   }
+}
+
+/** The demo tenants' ids. */
+export const DEMO_TENANTS = ['1001', '1002'] as const
+
+/** Stores when the offline data of the demo tenants is next due (a time in ms), or removes it (null). */
+export function setNextOfflineDownload(page: Page, at: number | null): Promise<void> {
+  const keys = DEMO_TENANTS.map(nextDownloadKey)
+  return withHooks(page, (h, a) => a.keys.forEach((k) => (a.at === null ? h.platform.storage.remove(k) : h.platform.storage.set(k, a.at))), { keys, at })
 }
 
 /** Opens a route on top of the page stack, as a screen would. */

@@ -20,6 +20,7 @@ import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWasmDatabase } from '@/platform/database/wasm-adapter'
 import { createWebVideo } from '@/platform/video/web'
+import { createWebScanner, typedEntryScan } from '@/platform/scanner/web'
 import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
@@ -51,6 +52,7 @@ export function installWebPlatform(): void {
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
+    scanWhenEmpty: typedEntryScan,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
@@ -77,6 +79,8 @@ export function installWebPlatform(): void {
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),
     video: createWebVideo(),
+    // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
+    scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
     deviceFiles: createWebDeviceFiles(),
   })
   bindBrowserBack(nav)

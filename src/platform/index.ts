@@ -26,6 +26,7 @@ import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
 import type { VideoService } from './video/types'
 import type { BleCentral } from './ble/types'
+import type { QrScanner } from './scanner/types'
 import type { DeviceFileService } from './device-files/types'
 
 export interface Platform {
@@ -63,6 +64,8 @@ export interface Platform {
   video: VideoService
   /** The Bluetooth LE central. */
   ble: BleCentral
+  /** The phone's own code scanner (camera). */
+  scanner: QrScanner
   /** The shared storage: file picker (one folder), file information, reading as a data URL. */
   deviceFiles: DeviceFileService
 }
