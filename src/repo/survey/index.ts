@@ -7,5 +7,5 @@ export { submitStationAndUnits, deleteStationUnits, deleteAutoGenStationUnit, ty
 export { updateDeviceIds, type IdReplacement } from './device-ids'
 export { createSurveyedNode, buildSurveySyncRecord } from './sync-record'
 export { resolveSurveyIds } from './form-ids'
-export { standardTemplates, HEATING_STATION_TYPE } from './templates'
+export { standardTemplates, isZoneTemplate, zoneDeviceName, HEATING_STATION_TYPE, ZONE_PLACEHOLDER } from './templates'
 export * from './types'
