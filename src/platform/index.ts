@@ -28,6 +28,7 @@ import type { VideoService } from './video/types'
 import type { BleCentral } from './ble/types'
 import type { QrScanner } from './scanner/types'
 import type { DeviceFileService } from './device-files/types'
+import type { OrientationService } from './orientation/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -68,6 +69,8 @@ export interface Platform {
   scanner: QrScanner
   /** The shared storage: file picker (one folder), file information, reading as a data URL. */
   deviceFiles: DeviceFileService
+  /** The screen orientation lock. */
+  orientation: OrientationService
 }
 
 export type PlatformService = keyof Platform
