@@ -6,6 +6,7 @@ import { test, expect, navigateTo, screen, withHooks } from './fixtures'
 import { DB, select, stack, toast } from './station-research-steps'
 
 const ROUTE = 'pages/station-gateway/device/binding/binding'
+const LANDSCAPE = 'pages/landscape-screen/landscape-screen'
 const SIM_GATEWAY = '8c1f6400000a1b2c'
 const BIZ = '/tenant/1001'
 const CONFIG_KEYS = ['tenantId', 'tenantName', 'clientIdentity', 'operationId', 'gateway']
@@ -72,6 +73,27 @@ test('link, complete, edit, push over BLE and submit the nodes of a gateway', as
   await editor.locator('.ks-bottom-action [data-name="完成"]').click()
   await expect(toast(page, '已保存')).toBeVisible()
   await expect(tile(binding, '低区供水压力表')).toBeVisible()
+
+  // the landscape table lists every node, also those the search hides; an edit there is saved and shown
+  await binding.locator('.binding__search input').fill('PLC')
+  await expect(tile(binding, '低区供水压力表')).toHaveCount(0)
+  await more(page, binding, '横屏信息检查')
+  const table = screen(page, LANDSCAPE)
+  const names = table.locator('.plain-table__cell[data-column="name"]')
+  // in the store's order, the table order of the nodes
+  await expect(names).toHaveText(['低区供水温度', '低区供水压力表', '一次网热量表', 'PLC控制柜'], { timeout: 10_000 })
+  await names.filter({ hasText: '低区供水压力表' }).click()
+  await expect(editor.locator('.ks-bar-tab__cell.is-selected')).toHaveText('绑定信息')
+  await editor.locator('.ks-form-input', { hasText: '网关通道' }).locator('input').fill('485-3')
+  await editor.locator('.ks-bottom-action [data-name="完成"]').click()
+  await expect(toast(page, '已保存')).toBeVisible()
+  const row = table.locator('.plain-table__row', { hasText: '低区供水压力表' })
+  await expect(row.locator('[data-column="channel"]')).toHaveText('485-3')
+  const [stored] = await select(page, `SELECT channel FROM station_devices WHERE businessId = '${stationId}-d2'`)
+  expect(stored.channel).toBe('485-3')
+  await table.locator('.plain-table__head').first().click()
+  await expect.poll(() => stack(page)).toEqual(['pages/main/main', ROUTE])
+  await binding.locator('.binding__search input').fill('')
 
   // the push: every write fits the link, and the gateway receives the configuration whole
   await withHooks(page, (h) => h.sim.ble.radio.clearCalls())
