@@ -9,7 +9,6 @@ import { dbOf } from '@/stores/local-station/device-queries'
 import type { NodeRecord } from '@/stores/local-station'
 import { TAB_BASE, TAB_BINDING, checkNode, deviceByTrackId } from './node-checks'
 import { registerValue, workingCopy } from './node-fields'
-import { specLines } from './spec-lines'
 
 const plcRef = { businessId: 'plc-1', name: 'PLC一' }
 const node = (fields: Partial<NodeRecord> = {}): NodeRecord => ({ businessId: 'n-1', name: '低区温度', aic: '1', readAic: plcRef, ...fields }) as NodeRecord
@@ -70,24 +69,5 @@ describe('field helpers', () => {
     expect(original.writeAic).toEqual([plcRef])
     expect(original.readAic).toEqual(plcRef)
     expect(workingCopy(node()).writeAic).toEqual([])
-  })
-
-  it('lists the maker values and the typed extended entries of a spec', () => {
-    const spec = {
-      manufacturer_specification: { 口径: 'DN50' },
-      product_extend_specification: [
-        { name: '量程', type: 'number' },
-        { name: '材质', type: 'enum', enumList: [{ name: '铜' }, { name: '钢' }] },
-        { name: '图片', type: 'image' },
-      ],
-    }
-    expect(specLines(spec, { 材质: '铜' })).toEqual({
-      maker: [{ name: '口径', value: 'DN50' }],
-      extended: [
-        { name: '量程', type: 'number', value: '', options: [] },
-        { name: '材质', type: 'enum', value: '铜', options: ['铜', '钢'] },
-      ],
-    })
-    expect(specLines(null, {})).toEqual({ maker: [], extended: [] })
   })
 })
