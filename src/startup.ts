@@ -12,6 +12,7 @@ import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { globalServices } from '@/common/global'
 import { bleStack } from '@/common/ble'
+import { clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
@@ -59,6 +60,8 @@ export function startUp(): CreatedApp {
   installOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
+  // cached remote files older than three days go; the start does not wait for it
+  void clearOldFile()
   // the BLE layer's shared instances listen to the central from the start
   if (hasPlatform('ble')) bleStack()
   return createApp()

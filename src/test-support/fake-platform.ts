@@ -15,6 +15,10 @@ import { createFixedSystem } from '@/platform/system/fixed'
 import { createFakeImages } from '@/platform/images/fake'
 import { createFakeMapServices } from '@/platform/map/fake'
 import { createFakeVideo } from '@/platform/video/fake'
+import { createMemorySavedFiles } from '@/platform/saved-files/memory'
+import { createSimPlayers } from '@/platform/audio/sim-player'
+import { createFakeDocuments } from '@/platform/documents/fake'
+import { createFakeEditors } from '@/platform/editor/fake'
 import { createMemoryPackageFiles } from '@/platform/package-files/memory'
 import { createManualElementObserver } from '@/platform/element-observer/manual'
 import { createNodeDatabase } from '@/platform/database/node-adapter'
@@ -38,6 +42,9 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const map = createFakeMapServices()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
+  const players = createSimPlayers()
+  const documents = createFakeDocuments()
+  const editors = createFakeEditors()
   const parts: Platform = {
     ...sim.services,
     storage: createMemoryStorage(),
@@ -59,6 +66,10 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     packageFiles,
     elementObserver: intersections.observer,
     video: video.service,
+    savedFiles: createMemorySavedFiles(files, systemClock),
+    audioPlayer: players,
+    documents: documents.service,
+    editor: editors,
   }
   return {
     parts,
@@ -93,6 +104,14 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     intersections,
     /** Opened and released video sources. */
     video,
+    /** The simulated microphone (its recordings; `refuseNext` refuses the next start). */
+    microphone: sim.controls.microphone,
+    /** The players made, in order. */
+    players: players.created,
+    /** Queued attachment choices and opened files. */
+    documents,
+    /** The editors made, in order. */
+    editors: editors.created,
     /** The simulated camera and the network it listens on. */
     camera: sim.controls.tcp.camera,
     tcp: sim.controls.tcp.network,
