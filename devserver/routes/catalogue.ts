@@ -28,7 +28,7 @@ export function tenantCatalogues(ctx: ServerContext, tenantId: string): Catalogu
   return state(ctx).byTenant[tenantId]
 }
 
-type Handler = (ctx: ServerContext, tenantId: string, body: Record<string, unknown>) => unknown
+export type Handler = (ctx: ServerContext, tenantId: string, body: Record<string, unknown>, params: Record<string, string>) => unknown
 
 function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name]
@@ -42,18 +42,18 @@ const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
  * Registers a tenant route under "/tenant/:tenantId" and at the main origin; `shared` routes answer
  * at the main origin also without a tenant.
  */
-function tenantRoute(app: FastifyInstance, ctx: ServerContext, path: string, handler: Handler, shared = false): void {
-  app.post<{ Params: { tenantId: string } }>('/tenant/:tenantId' + path, async (req, reply: FastifyReply) => {
+export function tenantRoute(app: FastifyInstance, ctx: ServerContext, path: string, handler: Handler, shared = false): void {
+  app.post<{ Params: { tenantId: string } & Record<string, string> }>('/tenant/:tenantId' + path, async (req, reply: FastifyReply) => {
     const { tenantId } = req.params
     if (!tenantCatalogues(ctx, tenantId)) return reply.code(404).send(fail('404', '租户服务不存在'))
     if (!requireTenant(ctx, req, reply, tenantId)) return reply
-    return handler(ctx, tenantId, bodyOf(req))
+    return handler(ctx, tenantId, bodyOf(req), req.params)
   })
-  app.post(path, async (req, reply) => {
+  app.post<{ Params: Record<string, string> }>(path, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply
     const tenantId = header(req, 'tenant')
     if (!shared && !tenantCatalogues(ctx, tenantId)) return fail('000400', '缺少租户')
-    return handler(ctx, tenantId, bodyOf(req))
+    return handler(ctx, tenantId, bodyOf(req), req.params)
   })
 }
 

@@ -5,6 +5,14 @@ import type { Rule } from '../shared/form-engine'
 import { FormInput } from '../form-input'
 import { FormInputNumber } from '../form-input-number'
 import { KsFormInputUnit } from '../ks-form-input-unit'
+import { KsFormTime } from '../ks-form-time'
+import { KsFormUploadImage } from '../ks-form-upload-image'
+import { KsFormUploadVideo } from '../ks-form-upload-video'
+import { KsFormUploadAudio } from '../ks-form-upload-audio'
+import { KsFormUploadFile } from '../ks-form-upload-file'
+import { KsFormSelect } from '../ks-form-select'
+import { KsFormSelectWorkRange } from '../ks-form-select-work-range'
+import { KsFormSelectRelatedOrder } from '../ks-form-select-related-order'
 
 export interface WidgetEntry {
   /** None yet: the placeholder shows. */
@@ -31,7 +39,7 @@ export const FORM_WIDGETS = {
   'ks-form-input-unit': entry(KsFormInputUnit, { relatedField: true }),
   'ks-form-radio': entry(null, { relatedField: true }),
   'ks-form-checkbox': entry(null, { relatedField: true }),
-  'ks-form-time': entry(null),
+  'ks-form-time': entry(KsFormTime),
   'ks-form-switch': entry(null),
   'ks-form-rate': entry(null),
   'ks-form-slider': entry(null),
@@ -39,19 +47,19 @@ export const FORM_WIDGETS = {
   'ks-form-reason-type': entry(null),
   'ks-form-cascader': entry(null),
   'ks-form-tree': entry(null),
-  'ks-form-upload-image': entry(null),
-  'ks-form-upload-video': entry(null),
-  'ks-form-upload-audio': entry(null),
-  'ks-form-upload-file': entry(null),
+  'ks-form-upload-image': entry(KsFormUploadImage),
+  'ks-form-upload-video': entry(KsFormUploadVideo),
+  'ks-form-upload-audio': entry(KsFormUploadAudio),
+  'ks-form-upload-file': entry(KsFormUploadFile),
   'ks-form-address': entry(null),
   'ks-form-location': entry(null),
   'ks-form-group': entry(null, { readonly: true }),
   'ks-form-editor': entry(null),
   'ks-form-house-x': entry(null, { labelWidth: false }),
   'ks-temperatureMeasurement': entry(null, { labelWidth: false }),
-  'ks-form-select-related-order': entry(null),
-  'ks-form-select-work-range': entry(null),
-  'ks-form-select': entry(null),
+  'ks-form-select-related-order': entry(KsFormSelectRelatedOrder),
+  'ks-form-select-work-range': entry(KsFormSelectWorkRange),
+  'ks-form-select': entry(KsFormSelect),
 } satisfies Record<string, WidgetEntry>
 
 export type WidgetName = keyof typeof FORM_WIDGETS
