@@ -13,6 +13,12 @@ import { KsFormUploadFile } from '../ks-form-upload-file'
 import { KsFormSelect } from '../ks-form-select'
 import { KsFormSelectWorkRange } from '../ks-form-select-work-range'
 import { KsFormSelectRelatedOrder } from '../ks-form-select-related-order'
+import { KsFormGroup } from '../ks-form-group'
+import { KsFormEditor } from '../ks-form-editor'
+import { KsFormHouseX } from '../ks-form-house-x'
+import { KsTemperatureMeasurement } from '../ks-temperatureMeasurement'
+import { KsFormAddress } from '../ks-form-address'
+import { KsFormLocation } from '../ks-form-location'
 
 export interface WidgetEntry {
   /** None yet: the placeholder shows. */
@@ -51,12 +57,12 @@ export const FORM_WIDGETS = {
   'ks-form-upload-video': entry(KsFormUploadVideo),
   'ks-form-upload-audio': entry(KsFormUploadAudio),
   'ks-form-upload-file': entry(KsFormUploadFile),
-  'ks-form-address': entry(null),
-  'ks-form-location': entry(null),
-  'ks-form-group': entry(null, { readonly: true }),
-  'ks-form-editor': entry(null),
-  'ks-form-house-x': entry(null, { labelWidth: false }),
-  'ks-temperatureMeasurement': entry(null, { labelWidth: false }),
+  'ks-form-address': entry(KsFormAddress),
+  'ks-form-location': entry(KsFormLocation),
+  'ks-form-group': entry(KsFormGroup, { readonly: true }),
+  'ks-form-editor': entry(KsFormEditor),
+  'ks-form-house-x': entry(KsFormHouseX, { labelWidth: false }),
+  'ks-temperatureMeasurement': entry(KsTemperatureMeasurement, { labelWidth: false }),
   'ks-form-select-related-order': entry(KsFormSelectRelatedOrder),
   'ks-form-select-work-range': entry(KsFormSelectWorkRange),
   'ks-form-select': entry(KsFormSelect),

@@ -86,22 +86,28 @@ export function useFormField<V>(options: FormFieldOptions<V>): FormField {
   watch(options.value, () => void check('change'), { deep: options.deep })
 
   const field: FormField = { message, check, validate }
+  joinForm(options.rule ? rule : null, { validate })
+  return field
+}
+
+/**
+ * Joins the form above the calling field with its handle while the field is mounted (linking it
+ * into its rule's `$ref`) and keeps the fields below it out of that form. A new rule object from
+ * the form moves the link to it.
+ */
+export function joinForm(rule: (() => FieldRule | null) | null, handle: FieldHandle): void {
   const host = injectFormHost()
   shieldFormHost()
-  if (host) {
-    const handle: FieldHandle = { validate }
-    let leave: (() => void) | null = null
-    const join = () => {
-      leave?.()
-      leave = host.join({ rule: rule(), handle })
-    }
-    onMounted(join)
-    // A new rule object from the form: the field works on it, and it gets the link.
-    if (options.rule) watch(rule, () => leave && join())
-    onBeforeUnmount(() => {
-      leave?.()
-      leave = null
-    })
+  if (!host) return
+  let leave: (() => void) | null = null
+  const join = () => {
+    leave?.()
+    leave = host.join({ rule: rule?.() ?? null, handle })
   }
-  return field
+  onMounted(join)
+  if (rule) watch(rule, () => leave && join())
+  onBeforeUnmount(() => {
+    leave?.()
+    leave = null
+  })
 }
