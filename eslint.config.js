@@ -36,6 +36,19 @@ export default tseslint.config(
     },
   },
   {
+    // House rule: the app has one clock, `platform.clock`; only the platform's implementations read
+    // the global time.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/test-setup.ts', 'src/test-support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: 'Ask the one clock: platform.clock.now().' },
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Ask the one clock: new Date(platform.clock.now()).' },
+      ],
+    },
+  },
+  {
     // House rule: imports only point down the layers (build/lint/layers.js).
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
+import { addScripts } from './scripting'
+import { DEMO } from './demo'
 
 describe('stand-in server admin', () => {
   let server: DevServer
@@ -33,7 +35,7 @@ describe('stand-in server admin', () => {
   })
 
   it('can drop the connection and delay a reply', async () => {
-    server.ctx.scripts.push({ path: '/api/drop', drop: true, used: 0 }, { path: '/api/slow', delayMs: 120, raw: 'late', used: 0 })
+    addScripts(server.ctx, [{ path: '/api/drop', drop: true }, { path: '/api/slow', delayMs: 120, raw: 'late' }])
     await expect(post('/api/drop', {})).rejects.toThrow()
     const t0 = Date.now()
     const slow = await post('/api/slow', {})
@@ -47,5 +49,46 @@ describe('stand-in server admin', () => {
     const dns = await (await fetch(server.outsideUrl + '/vtr-dns.json')).json()
     expect(dns.map((e: { id: string }) => e.id)).toEqual(['aliyun', 'dev', 'test'])
     expect(server.ctx.requests.find((r) => r.path === '/vtr-dns.json')?.origin).toBe('outside')
+  })
+
+  it('refuses a script without a path and adds none of the batch', async () => {
+    const res = await post('/__admin/script', [{ path: '/api/ok', status: 500 }, { status: 500 }])
+    expect(res.status).toBe(400)
+    expect(server.ctx.scripts).toEqual([])
+  })
+
+  const login = async () => {
+    const res = await post('/api/login', { username: DEMO.account.username, password: DEMO.account.password })
+    return res.headers.get('authorization')!
+  }
+  const projectCount = async (authorization: string) =>
+    (await (await post('/api/erp/project/query', { pageNumber: 1, pageSize: 100 }, { authorization })).json()).data.totalRow
+
+  it('resets to a named scenario, and back to the demo without a name', async () => {
+    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty'] })
+    expect(await projectCount(await login())).toBe(26)
+    expect(await (await post('/__admin/reset', { scenario: 'empty' })).json()).toEqual({ ok: true, scenario: 'empty' })
+    // modules without an "empty" scenario keep their demo state: the demo account still logs in
+    expect(await projectCount(await login())).toBe(0)
+    await post('/__admin/reset', {})
+    expect(await projectCount(await login())).toBe(26)
+  })
+
+  it('refuses an unknown scenario and keeps the state', async () => {
+    const authorization = await login()
+    const res = await post('/__admin/reset', { scenario: 'nope' })
+    expect(res.status).toBe(400)
+    expect((await res.json()).error).toContain('unknown scenario "nope"')
+    expect(await projectCount(authorization)).toBe(26)
+  })
+
+  it('takes no raw state, so an upload after an attempt to post some still works', async () => {
+    expect((await post('/__admin/state', { upload: { files: [] } })).status).toBe(404)
+    const form = new FormData()
+    form.append('type', 'sign')
+    form.append('multipartFile', new Blob(['jpeg']), 'a.jpg')
+    const res = await fetch(server.url + '/api/erp/common/upload', { method: 'POST', headers: { authorization: await login() }, body: form })
+    expect(res.status).toBe(200)
+    expect((await res.json()).code).toBe('000000')
   })
 })

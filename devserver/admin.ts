@@ -1,30 +1,39 @@
-// Admin API for tests: reset the state, read the request log, script replies per path.
+// Admin API for tests: reset the state to a named scenario, read the request log, script replies
+// per path. The state itself is only read here: a test changes it by choosing a scenario (or, in
+// process, through the typed state), never by posting raw state that a route would then trip over.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ScriptedReply, ServerContext } from './context'
+import { addScripts, findRequests, takeScript } from './scripting'
 
 export function registerAdmin(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/__admin/reset', async () => {
-    ctx.reset()
-    return { ok: true }
+  app.post('/__admin/reset', async (req, reply) => {
+    const { scenario } = (req.body && typeof req.body === 'object' ? req.body : {}) as { scenario?: unknown }
+    if (scenario !== undefined && typeof scenario !== 'string') return reply.code(400).send({ ok: false, error: 'scenario must be a name' })
+    try {
+      ctx.reset(scenario)
+    } catch (e) {
+      return reply.code(400).send({ ok: false, error: (e as Error).message })
+    }
+    return { ok: true, scenario: ctx.scenario }
   })
+  app.get('/__admin/scenarios', async () => ({ current: ctx.scenario, names: ctx.scenarios() }))
   app.get('/__admin/requests', async (req) => {
-    const { path, since } = req.query as { path?: string; since?: string }
-    return ctx.requests.filter((r) => (!path || r.path === path) && (!since || r.seq > Number(since)))
+    const { path, since, origin, method } = req.query as { path?: string; since?: string; origin?: 'main' | 'outside'; method?: string }
+    return findRequests(ctx, { path, origin, method, since: since === undefined ? undefined : Number(since) })
   })
   app.delete('/__admin/requests', async () => {
     ctx.requests.length = 0
     return { ok: true }
   })
-  app.post('/__admin/script', async (req) => {
-    const list = (Array.isArray(req.body) ? req.body : [req.body]) as ScriptedReply[]
-    for (const s of list) ctx.scripts.push({ ...s, used: 0 })
+  app.post('/__admin/script', async (req, reply) => {
+    try {
+      addScripts(ctx, req.body as ScriptedReply | ScriptedReply[])
+    } catch (e) {
+      return reply.code(400).send({ ok: false, error: (e as Error).message })
+    }
     return { ok: true }
   })
   app.get('/__admin/state', async () => ctx.state)
-  app.post('/__admin/state', async (req) => {
-    Object.assign(ctx.state, req.body as object)
-    return { ok: true }
-  })
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -49,16 +58,8 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     const key = `${origin} ${req.method} ${path}`
     const n = (ctx.calls.get(key) ?? 0) + 1
     ctx.calls.set(key, n)
-    const script = ctx.scripts.find(
-      (s) =>
-        s.path === path &&
-        (s.origin ?? 'main') === origin &&
-        (!s.method || s.method.toUpperCase() === req.method) &&
-        (s.nth === undefined ? true : n >= s.nth && (s.times === undefined ? n === s.nth : n < s.nth + s.times)) &&
-        (s.times === undefined || s.nth !== undefined || s.used < s.times),
-    )
+    const script = takeScript(ctx, origin, req.method, path, n)
     if (!script) return
-    script.used++
     if (script.delayMs) await sleep(script.delayMs)
     if (script.drop) {
       req.raw.socket.destroy()

@@ -1,6 +1,7 @@
-// Shared state of the stand-in server: in-memory data seeded from fixtures, the request log and the
-// scripted replies that tests set through the admin API.
+// Shared state of the stand-in server: in-memory data seeded from named fixture scenarios, the
+// request log and the scripted replies that tests set (in-process or through the admin API).
 import type { FastifyInstance } from 'fastify'
+import type { TenantRoutes } from './tenant-routes'
 
 export interface LoggedRequest {
   seq: number
@@ -31,22 +32,50 @@ export interface ScriptedReply {
   origin?: 'main' | 'outside'
 }
 
+/**
+ * The state of the route modules. Each module declares its own part next to its code:
+ *   declare module '../context' { interface ServerState { upload: UploadState } }
+ */
+export interface ServerState {
+  /** Values laid over the demo settings that "/settings.json" answers. */
+  settingsOverride?: Record<string, unknown>
+}
+
+/** The scenario every reset without a name seeds: the demo. */
+export const DEFAULT_SCENARIO = 'default'
+
 export interface ServerContext {
-  /** Module state, by route module: each module seeds its own part. */
-  state: Record<string, any>
+  state: ServerState
   requests: LoggedRequest[]
   scripts: (ScriptedReply & { used: number })[]
   calls: Map<string, number>
   mainUrl: string
   outsideUrl: string
-  reset(): void
+  /** The scenario the state was last seeded from. */
+  scenario: string
+  /** The names of the scenarios the modules define ("default" first). */
+  scenarios(): string[]
+  /** Empties the log and the scripts and seeds every module from the scenario; throws on an unknown name. */
+  reset(scenario?: string): void
 }
 
+/** Seeds the module's part of the state. */
+export type Seed = (ctx: ServerContext) => void
+
 export interface RouteModule {
-  /** Seeds the module's state (called at start and on reset). */
-  seed?(ctx: ServerContext): void
-  /** Routes of the main origin (main server and tenant servers). */
+  /**
+   * The module's fixture scenarios by name. A reset to a scenario seeds each module with its entry
+   * of that name, or with its "default" when it has none.
+   */
+  scenarios?: { default: Seed } & Record<string, Seed>
+  /** Routes of the main origin (main server). */
   main?(app: FastifyInstance, ctx: ServerContext): void | Promise<void>
+  /**
+   * Routes of the tenant business servers, declared once: each is served under
+   * "/tenant/<tenantId>/" and at the main origin (where tenants without a server of their own send
+   * their tenant calls).
+   */
+  tenant?(routes: TenantRoutes, ctx: ServerContext): void
   /** Routes of the outside origin (static file host, map services, address service). */
   outside?(app: FastifyInstance, ctx: ServerContext): void | Promise<void>
 }

@@ -1,15 +1,17 @@
 // The stand-in for the outside world, on loopback: the main server and the tenant business servers
 // ("/tenant/<tenantId>/...") on one origin, which also serves the built app and its settings; and a
-// second origin for outside hosts (the server-list file host, map services, address service).
+// second origin for outside hosts (the server-list file host, map services, address service). The
+// state is seeded from a named scenario of the route modules ("default": the demo).
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { RouteModule, ServerContext } from './context'
+import { DEFAULT_SCENARIO, type RouteModule, type ServerContext, type ServerState } from './context'
 import { installRecorder, registerAdmin } from './admin'
 import { demoSettings } from './settings'
+import { serveTenantRoutes, tenantRouteCollector, type TenantRoute } from './tenant-routes'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -21,6 +23,8 @@ export interface DevServerOptions {
   /** Built app to serve; not served when the folder is missing. */
   distDir?: string | null
   logger?: boolean
+  /** Route modules served besides those of routes/ (tests of the server's own helpers). */
+  extraModules?: RouteModule[]
 }
 
 export interface DevServer {
@@ -54,22 +58,27 @@ function allowCors(app: FastifyInstance) {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1'
-  const modules = await loadModules()
+  const modules = [...(await loadModules()), ...(options.extraModules ?? [])]
   const main = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const outside = Fastify({ logger: options.logger ?? false })
+  const scenarioNames = [DEFAULT_SCENARIO, ...new Set(modules.flatMap((m) => Object.keys(m.scenarios ?? {})).filter((n) => n !== DEFAULT_SCENARIO))]
   const ctx: ServerContext = {
-    state: {},
+    state: {} as ServerState,
     requests: [],
     scripts: [],
     calls: new Map(),
     mainUrl: '',
     outsideUrl: '',
-    reset() {
-      ctx.state = {}
+    scenario: DEFAULT_SCENARIO,
+    scenarios: () => [...scenarioNames],
+    reset(scenario = DEFAULT_SCENARIO) {
+      if (!scenarioNames.includes(scenario)) throw new Error(`unknown scenario "${scenario}"; known: ${scenarioNames.join(', ')}`)
+      ctx.state = {} as ServerState
       ctx.requests.length = 0
       ctx.scripts.length = 0
       ctx.calls.clear()
-      for (const m of modules) m.seed?.(ctx)
+      ctx.scenario = scenario
+      for (const m of modules) (m.scenarios?.[scenario] ?? m.scenarios?.default)?.(ctx)
     },
   }
   ctx.reset()
@@ -89,10 +98,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   installRecorder(main, ctx, 'main')
   installRecorder(outside, ctx, 'outside')
   main.get('/settings.json', async () => demoSettings(ctx))
+  const tenantRoutes: TenantRoute[] = []
   for (const m of modules) {
     await m.main?.(main, ctx)
+    m.tenant?.(tenantRouteCollector(tenantRoutes), ctx)
     await m.outside?.(outside, ctx)
   }
+  serveTenantRoutes(main, ctx, tenantRoutes)
   const dist = options.distDir === undefined ? resolve(here, '..', 'dist') : options.distDir
   if (dist && existsSync(dist)) {
     await main.register(fastifyStatic, { root: dist, index: 'index.html', wildcard: true })

@@ -4,10 +4,12 @@
 // kit page (opening a case with parameters or a schema, reading its recorded events).
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
-import type { LoggedRequest, ScriptedReply } from '../devserver/context'
+import type { LoggedRequest, ScriptedReply, ServerState } from '../devserver/context'
+import { addScripts, findRequests, type RequestFilter } from '../devserver/scripting'
 import type { RecordedEvent } from '../src/platform/test-hooks/registry'
 import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import type { KitSchema } from '../src/kit/schema'
+import { nextDownloadKey } from '../src/common/storage-keys'
 
 /** The demo account and the tenant it lands in. */
 export const DEMO = { account: 'demo', password: 'demo1234', tenant: '北城热力有限公司' }
@@ -21,21 +23,25 @@ export const screen = (page: Page, route: string): Locator => page.locator(`.pag
 export type SeenRequest = Omit<LoggedRequest, 'body'> & { body: any }
 
 export interface Admin {
-  /** Seeds the state again and forgets requests and scripts. */
-  reset(): Promise<void>
-  /** The logged requests, of one path when given, oldest first. */
-  requests(path?: string): Promise<SeenRequest[]>
+  /** Seeds the state from a named scenario ("default": the demo) and forgets requests and scripts. */
+  reset(scenario?: string): Promise<void>
+  /** The logged requests, oldest first; a path text filters by path. */
+  requests(filter?: RequestFilter | string): Promise<SeenRequest[]>
   /** Scripts replies (see `ScriptedReply`); the first match answers. */
   script(reply: ScriptedReply | ScriptedReply[]): Promise<void>
   /** Drops the scripted replies: the routes answer again. */
   unscript(): Promise<void>
   /** The server's state by route module, to read or to seed before the app asks. */
-  state: Record<string, any>
+  state: ServerState
 }
 
 export interface AppFixtures {
-  /** Opens the app and waits for the entry page; signed in on the workbench with `signedIn`. */
-  openApp: (options?: { query?: string; signedIn?: boolean }) => Promise<Page>
+  /**
+   * Opens the app and waits for the entry page; signed in on the workbench with `signedIn`. The
+   * demo tenants' offline data counts as downloaded (its dialog stays shut after sign-in) unless
+   * `offlineDataDue` is set.
+   */
+  openApp: (options?: { query?: string; signedIn?: boolean; offlineDataDue?: boolean }) => Promise<Page>
   admin: Admin
 }
 
@@ -52,14 +58,14 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   admin: async ({ server }, use) => {
     const ctx = server.ctx
     const admin: Admin = {
-      async reset() {
-        ctx.reset()
+      async reset(scenario) {
+        ctx.reset(scenario)
       },
-      async requests(path) {
-        return ctx.requests.filter((r) => !path || r.path === path)
+      async requests(filter = {}) {
+        return findRequests(ctx, typeof filter === 'string' ? { path: filter } : filter)
       },
       async script(reply) {
-        for (const r of Array.isArray(reply) ? reply : [reply]) ctx.scripts.push({ ...r, used: 0 })
+        addScripts(ctx, reply)
       },
       async unscript() {
         ctx.scripts.length = 0
@@ -73,9 +79,10 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   },
   openApp: async ({ page, server }, use) => {
     page.on('pageerror', (e) => console.error('[pageerror]', e.message))
-    await use(async ({ query = '', signedIn = false } = {}) => {
+    await use(async ({ query = '', signedIn = false, offlineDataDue = false } = {}) => {
       await page.goto(server.url + '/' + (query ? '?' + query : ''))
       await expect(page.locator('.page-frame').first()).toBeAttached()
+      if (!offlineDataDue) await setNextOfflineDownload(page, Date.now() + 30 * 86_400_000)
       if (signedIn) await signIn(page)
       return page
     })
@@ -92,6 +99,15 @@ export async function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHo
   } finally {
     await hooks.dispose()
   }
+}
+
+/** The demo tenants' ids. */
+export const DEMO_TENANTS = ['1001', '1002'] as const
+
+/** Stores when the offline data of the demo tenants is next due (a time in ms), or removes it (null). */
+export function setNextOfflineDownload(page: Page, at: number | null): Promise<void> {
+  const keys = DEMO_TENANTS.map(nextDownloadKey)
+  return withHooks(page, (h, a) => a.keys.forEach((k) => (a.at === null ? h.platform.storage.remove(k) : h.platform.storage.set(k, a.at))), { keys, at })
 }
 
 /** Opens a route on top of the page stack, as a screen would. */

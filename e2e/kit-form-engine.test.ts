@@ -11,11 +11,13 @@ test('a server-sent form of text fields renders, is filled, validated and answer
   const kit = await openKit(page, 'ks-form', { form: schema.name })
   const row = (field: string) => kit.locator(`.ks-form [data-field="${field}"]`)
 
-  await expect(kit.locator('.ks-form .form-solt__title')).toHaveText(['联系人', '电话', '密码', '备注', '人数', '室温'])
-  await expect(kit.locator('.todo-field')).toHaveText(['TODOradio', 'TODOcheckbox'])
+  await expect(kit.locator('.ks-form .form-solt__title')).toHaveText(['联系人', '电话', '密码', '备注', '人数', '室温', '类型'])
+  await expect(kit.locator('.todo-field')).toHaveText(['TODOcheckbox'])
   await expect(kit.locator('.kit-options[data-field="kind"]')).toHaveText('类型: 抢修,巡检,安装')
+  await expect(row('kind').locator('.ks-form-radio__label')).toHaveText(['抢修', '巡检', '安装'])
   await expect(kit.locator('.kit-options[data-field="stuck"]')).toContainText('加载失败')
-  expect((await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET'])
+  // the two option probes and the radio's own loading
+  expect((await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET', 'GET'])
 
   // empty: the first required field stops the form
   await kit.locator('.kit-validate').click()
@@ -47,6 +49,7 @@ test('a server-sent form of text fields renders, is filled, validated and answer
   await expect(row('temp').locator('input')).toHaveCSS('color', 'rgb(238, 10, 36)')
   await expect(row('temp').locator('.ks-form-input-unit__symbol')).toHaveText('℃')
   expect(await lastKitEvent(page, 'onRelatedField')).toEqual([['reason'], []])
+  await row('kind').locator('.ks-form-radio__row', { hasText: '巡检' }).click()
 
   await kit.locator('.kit-validate').click()
   await expect.poll(async () => (await kitEvents(page, 'validate')).length).toBe(2)

@@ -10,6 +10,7 @@ import { getProject } from '@/common/project'
 import { installOpLog } from '@/common/oplog'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
+import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
 import { bleStack } from '@/common/ble'
 import { clearOldFile } from '@/common/file-download'
@@ -62,6 +63,7 @@ export function startUp(): CreatedApp {
   initAndroidDatabase()
   // cached remote files older than three days go; the start does not wait for it
   void clearOldFile()
+  installTableCreation()
   // the BLE layer's shared instances listen to the central from the start
   if (hasPlatform('ble')) bleStack()
   return createApp()

@@ -1,12 +1,12 @@
 // The device catalogues of the tenant business servers, each whole in one reply, and the shared
-// dictionaries. Tenant routes answer under "/tenant/<tenantId>/" with the tenant-server login, and
-// at the main origin (for tenants without a business server of their own) with the tenant named
-// by the `tenant` header. Failures of any route are scripted through the admin API.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+// dictionaries. Tenant routes (../tenant-routes.ts) answer under "/tenant/<tenantId>/" with the
+// tenant-server login, and at the main origin (for tenants without a business server of their own)
+// with the tenant named by the `tenant` header. Failures of any route are scripted through the
+// admin API.
 import { fail, ok, type RouteModule, type ServerContext } from '../context'
 import { catalogues, type CatalogueFixture } from '../fixtures/catalogues'
 import { tenants } from '../fixtures/tenants'
-import { requireTenant, requireUser } from './auth'
+import type { TenantCall } from '../tenant-routes'
 
 export const CATALOGUE_PATHS = {
   deviceTypes: '/api/bm/device/ledger/type/flat/list',
@@ -21,6 +21,13 @@ export const CATALOGUE_PATHS = {
 } as const
 
 type CatalogueState = { byTenant: Record<string, CatalogueFixture> }
+
+declare module '../context' {
+  interface ServerState {
+    catalogue: CatalogueState
+  }
+}
+
 const state = (ctx: ServerContext): CatalogueState => ctx.state.catalogue
 
 /** The tenant's catalogues; a tenant the server does not know has none. */
@@ -28,34 +35,7 @@ export function tenantCatalogues(ctx: ServerContext, tenantId: string): Catalogu
   return state(ctx).byTenant[tenantId]
 }
 
-export type Handler = (ctx: ServerContext, tenantId: string, body: Record<string, unknown>, params: Record<string, string>) => unknown
-
-function header(req: FastifyRequest, name: string): string {
-  const v = req.headers[name]
-  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
-}
-
-const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
-
-/**
- * Registers a tenant route under "/tenant/:tenantId" and at the main origin; `shared` routes answer
- * at the main origin also without a tenant.
- */
-export function tenantRoute(app: FastifyInstance, ctx: ServerContext, path: string, handler: Handler, shared = false): void {
-  app.post<{ Params: { tenantId: string } & Record<string, string> }>('/tenant/:tenantId' + path, async (req, reply: FastifyReply) => {
-    const { tenantId } = req.params
-    if (!tenantCatalogues(ctx, tenantId)) return reply.code(404).send(fail('404', '租户服务不存在'))
-    if (!requireTenant(ctx, req, reply, tenantId)) return reply
-    return handler(ctx, tenantId, bodyOf(req), req.params)
-  })
-  app.post<{ Params: Record<string, string> }>(path, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply
-    const tenantId = header(req, 'tenant')
-    if (!shared && !tenantCatalogues(ctx, tenantId)) return fail('000400', '缺少租户')
-    return handler(ctx, tenantId, bodyOf(req), req.params)
-  })
-}
+type Handler = (ctx: ServerContext, tenantId: string, body: Record<string, unknown>) => unknown
 
 const listOf =
   (key: Exclude<keyof CatalogueFixture, 'metaModels' | 'dictionaries'>): Handler =>
@@ -80,23 +60,49 @@ function dictionaries(ctx: ServerContext, tenantId: string, body: Record<string,
   return ok({ dics })
 }
 
+/** A tenant the catalogues do not know has none: the call is refused as the tenant check would. */
+const forTenant =
+  (ctx: ServerContext, handler: Handler) =>
+  ({ tenantId, body }: TenantCall) =>
+    tenantCatalogues(ctx, tenantId) ? handler(ctx, tenantId, body) : fail('000400', '缺少租户')
+
+const empty = (fixture: CatalogueFixture): CatalogueFixture => ({
+  deviceTypes: [],
+  manufacturers: [],
+  series: [],
+  specs: [],
+  metaModels: [],
+  protocols: [],
+  templates: [],
+  registers: [],
+  dictionaries: fixture.dictionaries,
+})
+
 const mod: RouteModule = {
-  seed(ctx) {
-    const byTenant: Record<string, CatalogueFixture> = {}
-    for (const t of tenants()) byTenant[t.tenantId] = catalogues(t.tenantId)
-    ctx.state.catalogue = { byTenant } satisfies CatalogueState
+  scenarios: {
+    default(ctx) {
+      const byTenant: Record<string, CatalogueFixture> = {}
+      for (const t of tenants()) byTenant[t.tenantId] = catalogues(t.tenantId)
+      ctx.state.catalogue = { byTenant }
+    },
+    /** The tenants' catalogues hold no entries yet (the platform's dictionaries stay). */
+    empty(ctx) {
+      const byTenant: Record<string, CatalogueFixture> = {}
+      for (const t of tenants()) byTenant[t.tenantId] = empty(catalogues(t.tenantId))
+      ctx.state.catalogue = { byTenant }
+    },
   },
-  main(app, ctx) {
-    tenantRoute(app, ctx, CATALOGUE_PATHS.deviceTypes, listOf('deviceTypes'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.specs, listOf('specs'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.manufacturers, listOf('manufacturers'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.protocols, listOf('protocols'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.templates, listOf('templates'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.registers, listOf('registers'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.series, listOf('series'))
-    tenantRoute(app, ctx, CATALOGUE_PATHS.metaModels, metaModels)
+  tenant(routes, ctx) {
+    routes.post(CATALOGUE_PATHS.deviceTypes, forTenant(ctx, listOf('deviceTypes')))
+    routes.post(CATALOGUE_PATHS.specs, forTenant(ctx, listOf('specs')))
+    routes.post(CATALOGUE_PATHS.manufacturers, forTenant(ctx, listOf('manufacturers')))
+    routes.post(CATALOGUE_PATHS.protocols, forTenant(ctx, listOf('protocols')))
+    routes.post(CATALOGUE_PATHS.templates, forTenant(ctx, listOf('templates')))
+    routes.post(CATALOGUE_PATHS.registers, forTenant(ctx, listOf('registers')))
+    routes.post(CATALOGUE_PATHS.series, forTenant(ctx, listOf('series')))
+    routes.post(CATALOGUE_PATHS.metaModels, forTenant(ctx, metaModels))
     // the dictionaries are the platform's: the main server answers them without a tenant too
-    tenantRoute(app, ctx, CATALOGUE_PATHS.dictionaries, dictionaries, true)
+    routes.post(CATALOGUE_PATHS.dictionaries, ({ tenantId, body }) => dictionaries(ctx, tenantId, body), { tenantOptional: true })
   },
 }
 export default mod

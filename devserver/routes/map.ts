@@ -43,6 +43,12 @@ interface MapState {
   paths: FixturePath[]
 }
 
+declare module '../context' {
+  interface ServerState {
+    map: MapState
+  }
+}
+
 const state = (ctx: ServerContext): MapState => ctx.state.map
 type Query = Record<string, string | undefined>
 
@@ -92,8 +98,10 @@ function course(origin: [number, number], destination: [number, number], bend: n
 }
 
 const mod: RouteModule = {
-  seed(ctx) {
-    ctx.state.map = { places: readFixture('map-places.json'), paths: readFixture('map-routes.json').paths } satisfies MapState
+  scenarios: {
+    default(ctx) {
+      ctx.state.map = { places: readFixture('map-places.json'), paths: readFixture('map-routes.json').paths }
+    },
   },
   outside(app, ctx) {
     app.get('/map/v3/place/text', async (req) => {

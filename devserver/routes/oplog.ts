@@ -3,9 +3,9 @@
 // whole replies through the admin API).
 import type { RouteModule } from '../context'
 import { fail, ok } from '../context'
-import { requireUser } from './auth'
+import { requireUser } from '../sessions'
 
-export interface JobReport {
+export type JobReport = {
   title: string
   content: string
   operationTime: string
@@ -17,9 +17,23 @@ export interface JobReport {
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
+export interface OplogState {
+  reports: JobReport[]
+  /** `externalId`s whose report is refused. */
+  refuse: string[]
+}
+
+declare module '../context' {
+  interface ServerState {
+    oplog: OplogState
+  }
+}
+
 const mod: RouteModule = {
-  seed(ctx) {
-    ctx.state.oplog = { reports: [] as JobReport[], refuse: [] as string[] }
+  scenarios: {
+    default(ctx) {
+      ctx.state.oplog = { reports: [], refuse: [] }
+    },
   },
   main(app, ctx) {
     app.post('/api/erp/project/work/staff/job/report', async (req, reply) => {
@@ -30,8 +44,8 @@ const mod: RouteModule = {
       if (!text(body.title) || !text(body.content) || !text(body.externalId) || !text(body.operationTime) || !TIME.test(body.operationTime as string)) {
         return fail('A002', '参数错误')
       }
-      const state = (ctx.state.oplog ??= { reports: [], refuse: [] })
-      if ((state.refuse ?? []).includes(body.externalId)) return fail('A100', '上报失败')
+      const state = ctx.state.oplog
+      if (state.refuse.includes(body.externalId as string)) return fail('A100', '上报失败')
       const report: JobReport = {
         title: body.title as string,
         content: body.content as string,

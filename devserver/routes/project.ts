@@ -4,7 +4,8 @@
 import type { RouteModule, ServerContext } from '../context'
 import { ok } from '../context'
 import { tenants } from '../fixtures/tenants'
-import { requireUser } from './auth'
+import { requireUser } from '../sessions'
+import { pageByRules } from '../paging'
 
 export interface DemoProject {
   id: string
@@ -46,43 +47,25 @@ export function seedProjects(): DemoProject[] {
   return list
 }
 
-interface Rule {
-  rule?: string
-  value?: unknown
+export function queryProjects(ctx: ServerContext, body: unknown) {
+  return pageByRules(ctx.state.projects, body)
 }
 
-function matches(p: DemoProject, ruleMap: Record<string, Rule>): boolean {
-  for (const [field, r] of Object.entries(ruleMap)) {
-    if (!r || typeof r !== 'object') continue
-    const have = (p as unknown as Record<string, unknown>)[field]
-    const rule = String(r.rule ?? 'EQ').toUpperCase()
-    if (rule === 'EQ' && have !== r.value) return false
-    if (rule === 'IN' && !(Array.isArray(r.value) && r.value.includes(have))) return false
-    if (rule === 'LIKE') {
-      const want = String(r.value ?? '').toLowerCase()
-      if (want && !String(have ?? '').toLowerCase().includes(want)) return false
-    }
+declare module '../context' {
+  interface ServerState {
+    projects: DemoProject[]
   }
-  return true
-}
-
-function positive(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-export function queryProjects(ctx: ServerContext, body: any) {
-  const ruleMap = body && typeof body.ruleMap === 'object' && body.ruleMap ? body.ruleMap : {}
-  const pageNumber = positive(body?.pageNumber, 1, 100000)
-  const pageSize = positive(body?.pageSize, 10, 1000)
-  const all = (ctx.state.projects as DemoProject[]).filter((p) => matches(p, ruleMap))
-  const records = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-  return { records, pageNumber, pageSize, totalRow: all.length, totalPage: Math.ceil(all.length / pageSize) }
 }
 
 const mod: RouteModule = {
-  seed(ctx) {
-    ctx.state.projects = seedProjects()
+  scenarios: {
+    default(ctx) {
+      ctx.state.projects = seedProjects()
+    },
+    /** The tenants have no projects yet. */
+    empty(ctx) {
+      ctx.state.projects = []
+    },
   },
   main(app, ctx) {
     app.post('/api/erp/project/query', async (req, reply) => {

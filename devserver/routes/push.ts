@@ -2,7 +2,7 @@
 // scripted through the admin API; the bindings made are kept in state for tests.
 import type { RouteModule } from '../context'
 import { fail, ok } from '../context'
-import { requireUser } from './auth'
+import { requireUser } from '../sessions'
 
 export interface PushBinding {
   cid: string
@@ -11,9 +11,17 @@ export interface PushBinding {
   username: string
 }
 
+declare module '../context' {
+  interface ServerState {
+    push: { bindings: PushBinding[] }
+  }
+}
+
 const mod: RouteModule = {
-  seed(ctx) {
-    ctx.state.push = { bindings: [] as PushBinding[] }
+  scenarios: {
+    default(ctx) {
+      ctx.state.push = { bindings: [] }
+    },
   },
   main(app, ctx) {
     app.post('/api/ms/push/bind/cid', async (req, reply) => {

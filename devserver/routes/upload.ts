@@ -1,7 +1,7 @@
 // Typed file uploads on the main server: multipart with the file part "multipartFile" and the field
 // `type`; answers {id, url}. The stored files are served back under that url.
 import { fail, ok, type RouteModule, type ServerContext } from '../context'
-import { requireUser } from './auth'
+import { requireUser } from '../sessions'
 
 export interface UploadedFile {
   id: string
@@ -19,13 +19,21 @@ interface UploadState {
   bytes: Map<string, Buffer>
 }
 
+declare module '../context' {
+  interface ServerState {
+    upload: UploadState
+  }
+}
+
 const state = (ctx: ServerContext): UploadState => ctx.state.upload
 
 const mod: RouteModule = {
-  seed(ctx) {
-    const st = { files: [], seq: 0 } as unknown as UploadState
-    Object.defineProperty(st, 'bytes', { value: new Map(), enumerable: false })
-    ctx.state.upload = st
+  scenarios: {
+    default(ctx) {
+      const st = { files: [], seq: 0 } as unknown as UploadState
+      Object.defineProperty(st, 'bytes', { value: new Map(), enumerable: false })
+      ctx.state.upload = st
+    },
   },
   main(app, ctx) {
     app.post('/api/erp/common/upload', async (req, reply) => {

@@ -25,6 +25,8 @@ import { createWebRecorder } from '@/platform/audio/web-recorder'
 import { createWebPlayers } from '@/platform/audio/web-player'
 import { createWebDocuments } from '@/platform/documents/web'
 import { createWebEditors } from '@/platform/editor/web'
+import { createWebScanner, typedEntryScan } from '@/platform/scanner/web'
+import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -55,6 +57,7 @@ export function installWebPlatform(): void {
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
+    scanWhenEmpty: typedEntryScan,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
@@ -87,6 +90,9 @@ export function installWebPlatform(): void {
     audioPlayer: createWebPlayers(),
     documents: createWebDocuments(),
     editor: createWebEditors(),
+    // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
+    scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
+    deviceFiles: createWebDeviceFiles(),
   })
   bindBrowserBack(nav)
 

@@ -2,12 +2,12 @@
 // persistent form: a named store kept in the key-value storage of the current tenant company.
 // Keys are texts throughout: the stored form is a JSON object, so keys come back as texts anyway.
 import { platform } from '@/platform'
+import { companyStoreKey, STORAGE_KEYS } from './storage-keys'
 import { createLogger } from './logger'
 
 const log = createLogger('src/common/named-map.ts')
 
 /** Storage key of the current tenant company record, written by the login state. */
-export const TENANT_COMPANY_KEY = 'TenantCompany'
 /** Stands in for the company id while none is stored (the spelling is part of stored keys). */
 export const NO_COMPANY_ID = 'defualt'
 
@@ -135,7 +135,7 @@ export class NamedStore<V extends AnyRecord = AnyRecord> extends NamedMap<V> {
 
   /** Stores a copy stamped with the current time as `version`, under its `businessId`, and saves. */
   saveObj(record: V): boolean {
-    const copy = { ...record, version: Date.now() } as V
+    const copy = { ...record, version: platform.clock.now() } as V
     this.set(String(record.businessId), copy)
     return this.save()
   }
@@ -155,9 +155,9 @@ export class NamedStore<V extends AnyRecord = AnyRecord> extends NamedMap<V> {
 
 /** Storage key of a named store of the current tenant company; throws when the storage cannot be read. */
 export function namedStoreKey(name: string): string {
-  const company = platform.storage.get(TENANT_COMPANY_KEY)
+  const company = platform.storage.get(STORAGE_KEYS.tenantCompany)
   const id = company && typeof company === 'object' ? (company as AnyRecord).id : undefined
-  return `${id === undefined || id === null || id === '' ? NO_COMPANY_ID : id}@${name}`
+  return companyStoreKey(id === undefined || id === null || id === '' ? NO_COMPANY_ID : (id as string | number), name)
 }
 
 /** The named store `name` of the current tenant company, read from storage now. */

@@ -44,7 +44,7 @@ describe('operation-log upload', () => {
     ['a server error', { status: 500, body: { message: 'boom' } }],
     ['a dropped connection', { drop: true }],
   ])('submitLog answers false for %s', async (_label, reply) => {
-    dev.server.ctx.scripts.push({ path: '/api/erp/project/work/staff/job/report', ...reply, used: 0 })
+    dev.script({ path: '/api/erp/project/work/staff/job/report', ...reply })
     expect(await submitLog('x', { title: 't', content: 'c', operationTime: Date.now(), externalId: '0000000' })).toBe(false)
   })
 
@@ -60,7 +60,7 @@ describe('operation-log upload', () => {
     )
     dev.server.ctx.state.oplog.refuse = ['0000001']
     void reStartLog()
-    await until(() => dev.server.ctx.requests.filter((r) => r.path === '/api/erp/project/work/staff/job/report').length === 3)
+    await until(() => dev.requests('/api/erp/project/work/staff/job/report').length === 3)
     await until(() => stored().length === 1)
     expect(stored()).toEqual(['0000001'])
     expect(reports().map((r) => [r.externalId, r.title, 'projectWorkStaffId' in r])).toEqual([
@@ -72,9 +72,9 @@ describe('operation-log upload', () => {
 
 describe('push binding', () => {
   it('is sent again after scripted failures and stops at the first success', async () => {
-    dev.server.ctx.scripts.push({ path: '/api/ms/push/bind/cid', times: 2, body: { code: 'A500', message: '绑定失败' }, used: 0 })
+    dev.script({ path: '/api/ms/push/bind/cid', times: 2, body: { code: 'A500', message: '绑定失败' } })
     await tryUpdateCid('cid-1')
-    const sent = dev.server.ctx.requests.filter((r) => r.path === '/api/ms/push/bind/cid')
+    const sent = dev.requests('/api/ms/push/bind/cid')
     expect(sent.map((r) => r.body)).toEqual([0, 1, 2].map(() => ({ cid: 'cid-1', platform: 'android' })))
     expect(dev.server.ctx.state.push.bindings.map((b: { cid: string }) => b.cid)).toEqual(['cid-1'])
   })

@@ -11,21 +11,21 @@
 // therefore stay in storage, and a pass never writes back an old copy over someone else's change.
 // Passes of two loops never overlap (a replacement waits for the pass under way), so no entry is
 // posted twice at the same time.
+import { platform } from '@/platform'
 import { globalServices } from './global'
 import { postEvent } from './event-bus'
+import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { Mutex } from './mutex'
 import { formatDateX } from './date'
 import { createNamedStore, namedMapToObj, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
 import { currentSession, isCurrentSession, type LoginSession } from './request/session'
 import { KEYS } from './request/keys'
-import { platform } from '@/platform'
 
 export { namedMapToObj, objToNamedMap }
 
 const log = createLogger('src/common/oplog.ts')
 
-export const SIGN_LOG_EVENT = 'sign-log'
 export const JOB_REPORT_PATH = '/api/erp/project/work/staff/job/report'
 /** Name of the queues' named stores (storage key "<company id>@work-log:<account>"). */
 export const WORK_LOG_STORE = 'work-log'
@@ -46,14 +46,14 @@ export interface WorkLogEntry {
 }
 
 /** Raises one entry; `time` defaults to now. Never fails. */
-export function wlog(title: string, content: string, time: number = Date.now()): Promise<void> {
+export function wlog(title: string, content: string, time: number = platform.clock.now()): Promise<void> {
   return wlogs([{ title, content, operationTime: time }])
 }
 
 /** Raises the given entries unchanged. Never fails. */
 export function wlogs(entries: WorkLogEntry[]): Promise<void> {
   try {
-    postEvent(SIGN_LOG_EVENT, entries)
+    postEvent(APP_EVENTS.signLog, entries)
   } catch (e) {
     log.error('sign-log failed:', e)
   }
@@ -174,7 +174,7 @@ async function runPass(registered: () => boolean, account: string): Promise<void
  * when the loop it started ends (after it has been replaced or its login has ended), or at once
  * when it started none. Never rejects.
  */
-export async function reStartLog(token: number = Date.now()): Promise<void> {
+export async function reStartLog(token: number = platform.clock.now()): Promise<void> {
   const session = currentSession()
   if (!session) return
   // a loop registered under a login that has ended counts as none

@@ -2,7 +2,8 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from './request/test-setup'
-import { getProject, getProjectList, projectKey, storeProject } from './project'
+import { getProject, getProjectList, storeProject } from './project'
+import { tenantProjectKey as projectKey } from './storage-keys'
 
 const layer = useRequestLayer()
 const env = layer.dev
@@ -51,14 +52,14 @@ describe('getProject', () => {
   })
 
   it('logs a failed request and answers nothing', async () => {
-    env.server.ctx.scripts.push({ path: QUERY, drop: true, used: 0 })
+    env.script({ path: QUERY, drop: true })
     expect(await getProject()).toBeUndefined()
     expect(env.fake.logged('getProject failed').map((l) => l.level)).toEqual(['error'])
     expect(platform.storage.get(projectKey(A))).toBeUndefined()
   })
 
   it('stores nothing when the server refuses the query', async () => {
-    env.server.ctx.scripts.push({ path: QUERY, status: 500, body: { code: 'E500', message: '服务异常' }, used: 0 })
+    env.script({ path: QUERY, status: 500, body: { code: 'E500', message: '服务异常' } })
     expect(await getProject()).toBeUndefined()
     expect(platform.storage.get(projectKey(A))).toBeUndefined()
   })
@@ -97,12 +98,12 @@ describe('getProjectList (workbench)', () => {
     ['no data', { code: '000000', message: 'ok' }, { list: [], total: 0 }],
     ['records that are not a list', { code: '000000', data: { records: 'x', totalRow: '3' } }, { list: [], total: 3 }],
   ])('copes with %s', async (_name, body, expected) => {
-    env.server.ctx.scripts.push({ path: QUERY, body, used: 0 })
+    env.script({ path: QUERY, body })
     expect(await getProjectList('', 1, 20)).toEqual(expected)
   })
 
   it('rejects with the server message when the query is refused', async () => {
-    env.server.ctx.scripts.push({ path: QUERY, body: { code: 'A0400', message: '参数错误' }, used: 0 })
+    env.script({ path: QUERY, body: { code: 'A0400', message: '参数错误' } })
     await expect(getProjectList('', 1, 20)).rejects.toThrow('参数错误')
   })
 })

@@ -4,14 +4,13 @@
 // user's choice.
 import { platform } from '@/platform'
 import { createLogger } from './logger'
+import { tenantProjectKey } from './storage-keys'
 import { newRequest } from './request/http'
 import type { ReplyEnvelope } from './request/types'
 import { getTenantId } from './user-info'
-import { KEYS } from './request/keys'
 
 const log = createLogger('src/common/project.ts')
 
-export const TENANT_PROJECT_SUFFIX = KEYS.tenantProjectSuffix
 const PROJECT_QUERY = '/api/erp/project/query'
 
 /** The states `getProject` picks the current project from. */
@@ -34,10 +33,6 @@ export interface ProjectPage {
   total: number
 }
 
-export function projectKey(tenantId: string): string {
-  return tenantId + TENANT_PROJECT_SUFFIX
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
@@ -45,12 +40,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The project stored for the tenant, or undefined. */
 export function readStoredProject(tenantId: string): Project | undefined {
   if (!tenantId) return undefined
-  const value = platform.storage.get<Project>(projectKey(tenantId))
+  const value = platform.storage.get<Project>(tenantProjectKey(tenantId))
   return isRecord(value) ? value : undefined
 }
 
 export function storeProject(tenantId: string, project: Project): void {
-  if (tenantId) platform.storage.set(projectKey(tenantId), project)
+  if (tenantId) platform.storage.set(tenantProjectKey(tenantId), project)
 }
 
 /** The records of a query reply, each with `name` = `projectName` ("" when missing). */

@@ -3,15 +3,15 @@
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/types'
 import { globalServices } from './global'
+import { STORAGE_KEYS } from './storage-keys'
 import { postEvent } from './event-bus'
+import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { createDebounce } from './debounce'
 import { currentSession, isCurrentSession } from './request/session'
 
 const log = createLogger('src/common/push.ts')
 
-export const MAIN_CURRENT_KEY = 'mainCurrent'
-export const PUSH_CLICK_EVENT = 'pushclick'
 export const BIND_CID_PATH = '/api/ms/push/bind/cid'
 export const BIND_ATTEMPTS = 5
 export const BIND_SPACING_MS = 500
@@ -32,8 +32,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function onPushClick(message: PushMessage): void {
   log.log('push click:', message)
-  platform.storage.set(MAIN_CURRENT_KEY, 'task')
-  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(PUSH_CLICK_EVENT, message) })
+  platform.storage.set(STORAGE_KEYS.mainCurrent, 'task')
+  clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(APP_EVENTS.pushClick, message) })
 }
 
 function onPushReceive(message: PushMessage): void {
@@ -53,7 +53,7 @@ function onPushReceive(message: PushMessage): void {
       content: typeof content.body === 'string' ? content.body : '',
       payload: message.content,
       cover: true,
-      when: Date.now(),
+      when: platform.clock.now(),
       sound: 'system',
     })
   }

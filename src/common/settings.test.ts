@@ -16,7 +16,7 @@ describe('settings', () => {
 
   it('keeps the empty defaults when the file is missing or malformed', async () => {
     applySettings({})
-    dev.server.ctx.scripts.push({ path: '/settings.json', raw: 'not json', used: 0 })
+    dev.script({ path: '/settings.json', raw: 'not json' })
     expect(await loadSettings(dev.url + '/settings.json')).toEqual(emptySettings())
     expect(await loadSettings(dev.url + '/nope.json')).toEqual(emptySettings())
   })

@@ -4,22 +4,18 @@
 // wipe clears: the login page must find no stored login afterwards (the request layer keeps the copy
 // it read before the wipe in memory).
 import { platform } from '@/platform'
-import { KEYS } from './request/keys'
-
-export const CLEAR_DATA_KEY = 'clearData'
-export const LOGIN_ACCOUNT_KEY = 'login_account'
-export const LOGIN_REMEMBER_KEY = 'login_remember'
+import { STORAGE_KEYS as KEYS } from './storage-keys'
 
 export function wipeStorageOnce(): boolean {
   const storage = platform.storage
-  if (storage.get(CLEAR_DATA_KEY) === 'none') return false
-  const account = storage.get(LOGIN_ACCOUNT_KEY)
-  const remember = storage.get(LOGIN_REMEMBER_KEY)
+  if (storage.get(KEYS.clearData) === 'none') return false
+  const account = storage.get(KEYS.loginAccount)
+  const remember = storage.get(KEYS.loginRemember)
   storage.clear()
   platform.secureStorage.remove(KEYS.oauth)
   platform.secureStorage.remove(KEYS.thridOauth)
-  storage.set(CLEAR_DATA_KEY, 'none')
-  if (account) storage.set(LOGIN_ACCOUNT_KEY, account)
-  if (remember) storage.set(LOGIN_REMEMBER_KEY, remember)
+  storage.set(KEYS.clearData, 'none')
+  if (account) storage.set(KEYS.loginAccount, account)
+  if (remember) storage.set(KEYS.loginRemember, remember)
   return true
 }

@@ -17,7 +17,7 @@
 // login begins a new session (background work of the previous one stops).
 import { platform } from '@/platform'
 import { globalServices } from './global'
-import { KEYS } from './request/keys'
+import { STORAGE_KEYS as KEYS } from './storage-keys'
 import { newRequest } from './request/http'
 import { readTenantCompany } from './request/stored'
 import { dropTenantTokens } from './request/tokens'
@@ -26,9 +26,6 @@ import { urlCompat } from './request/server-list'
 import type { ReplyEnvelope, TenantCompany } from './request/types'
 
 export { urlCompat }
-
-/** The account of the last successful login. */
-export const LAST_ACCOUNT_KEY = KEYS.lastAccount
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -84,8 +81,8 @@ function dropAccountChoices(): void {
 export async function login(account: string, password: string): Promise<ReplyEnvelope> {
   const reply = await newRequest({ url: '/api/login', data: { username: account, password } })
   if (reply.code === '000000') {
-    if (account !== platform.storage.get(LAST_ACCOUNT_KEY)) dropAccountChoices()
-    platform.storage.set(LAST_ACCOUNT_KEY, account)
+    if (account !== platform.storage.get(KEYS.lastAccount)) dropAccountChoices()
+    platform.storage.set(KEYS.lastAccount, account)
     beginSession(account)
   }
   return reply

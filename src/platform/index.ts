@@ -30,6 +30,8 @@ import type { SavedFileService } from './saved-files/types'
 import type { AudioPlayerService, AudioRecorderService } from './audio/types'
 import type { DocumentService } from './documents/types'
 import type { EditorService } from './editor/types'
+import type { QrScanner } from './scanner/types'
+import type { DeviceFileService } from './device-files/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -76,6 +78,10 @@ export interface Platform {
   documents: DocumentService
   /** The rich-text editor element. */
   editor: EditorService
+  /** The phone's own code scanner (camera). */
+  scanner: QrScanner
+  /** The shared storage: file picker (one folder), file information, reading as a data URL. */
+  deviceFiles: DeviceFileService
 }
 
 export type PlatformService = keyof Platform

@@ -1,10 +1,12 @@
 // For unit tests that speak real HTTP: starts the stand-in server on free loopback ports for the
-// test file, installs a fresh fake platform before each test and applies the server's demo settings.
-// Use in files marked `// @vitest-environment node`.
+// test file, installs a fresh fake platform before each test, resets the server to its demo
+// scenario and applies its demo settings. Use in files marked `// @vitest-environment node`.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startDevServer, type DevServer } from '../../devserver/server'
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server'
 import { demoSettings } from '../../devserver/settings'
-import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
+import type { LoggedRequest, ScriptedReply } from '../../devserver/context'
+import { addScripts, findRequests, type RequestFilter } from '../../devserver/scripting'
+import { installFakePlatform, type FakePlatform } from './fake-platform'
 import { applySettings } from '@/common/settings'
 
 export interface DevServerHandle {
@@ -12,12 +14,22 @@ export interface DevServerHandle {
   fake: FakePlatform
   url: string
   outsideUrl: string
+  /** Replies the server gives in place of its routes (see ScriptedReply). */
+  script(...replies: ScriptedReply[]): void
+  /** What the server received; a path text filters by path. */
+  requests(filter?: RequestFilter | string): LoggedRequest[]
+  /** Seeds the server's state from a named scenario (the log and the scripts are emptied too). */
+  reset(scenario?: string): void
 }
 
-export function useDevServer(options: { platformName?: string } = {}): DevServerHandle {
-  const handle = {} as DevServerHandle
+export function useDevServer(options: { platformName?: string; server?: Pick<DevServerOptions, 'extraModules'> } = {}): DevServerHandle {
+  const handle = {
+    script: (...replies) => addScripts(handle.server.ctx, replies),
+    requests: (filter = {}) => findRequests(handle.server.ctx, typeof filter === 'string' ? { path: filter } : filter),
+    reset: (scenario) => handle.server.ctx.reset(scenario),
+  } as DevServerHandle
   beforeAll(async () => {
-    handle.server = await startDevServer({ distDir: null })
+    handle.server = await startDevServer({ distDir: null, ...options.server })
     handle.url = handle.server.url
     handle.outsideUrl = handle.server.outsideUrl
   })

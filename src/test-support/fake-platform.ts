@@ -19,6 +19,7 @@ import { createMemorySavedFiles } from '@/platform/saved-files/memory'
 import { createSimPlayers } from '@/platform/audio/sim-player'
 import { createFakeDocuments } from '@/platform/documents/fake'
 import { createFakeEditors } from '@/platform/editor/fake'
+import { createFakeDeviceFiles } from '@/platform/device-files/fake'
 import { createMemoryPackageFiles } from '@/platform/package-files/memory'
 import { createManualElementObserver } from '@/platform/element-observer/manual'
 import { createNodeDatabase } from '@/platform/database/node-adapter'
@@ -39,6 +40,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const nav = new Navigator({ pages: [...pages, KIT_ROUTE], onExit: () => lifecycle.service.exit() })
   const images = createFakeImages()
   const video = createFakeVideo()
+  const deviceFiles = createFakeDeviceFiles()
   const map = createFakeMapServices()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
@@ -70,6 +72,7 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     audioPlayer: players,
     documents: documents.service,
     editor: editors,
+    deviceFiles: deviceFiles.service,
   }
   return {
     parts,
@@ -112,6 +115,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     documents,
     /** The editors made, in order. */
     editors: editors.created,
+    /** The shared storage: files put by the test, queued picks, faults of the reading steps. */
+    deviceFiles,
     /** The simulated camera and the network it listens on. */
     camera: sim.controls.tcp.camera,
     tcp: sim.controls.tcp.network,

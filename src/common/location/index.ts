@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { Mutex } from '@/common/mutex'
 import { createLogger } from '@/common/logger'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 import { CoordTransform } from '@/lib/coord-transform'
 
 export { CoordTransform } from '@/lib/coord-transform'
@@ -26,7 +27,6 @@ interface CachedPosition {
   data: PositionRecord
 }
 
-export const SAVE_LOCATION_KEY = 'save-location'
 export const LOCATION_FRESH_MS = 5000
 
 /** Guards the position cache: fixes are taken one at a time. */
@@ -46,7 +46,7 @@ function isRecord(v: unknown): v is PositionRecord {
 function freshEntry(now: number): PositionRecord | null {
   let entry: CachedPosition | undefined
   try {
-    entry = platform.storage.get<CachedPosition>(SAVE_LOCATION_KEY)
+    entry = platform.storage.get<CachedPosition>(STORAGE_KEYS.saveLocation)
   } catch (e) {
     log.warn('读取位置缓存失败', e)
     return null
@@ -71,7 +71,7 @@ export async function loadLocationAndCache(): Promise<PositionRecord> {
   const latitude = round6(bLat)
   const record: PositionRecord = { latitude, longitude, address: `${longitude},${latitude}` }
   try {
-    platform.storage.set(SAVE_LOCATION_KEY, { time: platform.clock.now() + LOCATION_FRESH_MS, data: record })
+    platform.storage.set(STORAGE_KEYS.saveLocation, { time: platform.clock.now() + LOCATION_FRESH_MS, data: record })
   } catch (e) {
     // The fix is good even when it cannot be kept; the next caller takes a new one.
     log.warn('保存位置缓存失败', e)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
-import { CoordTransform, calculateDistance, getLocation, locationMutex, SAVE_LOCATION_KEY } from './index'
+import { CoordTransform, calculateDistance, getLocation, locationMutex } from './index'
+import { STORAGE_KEYS } from '../storage-keys'
 
 describe('CoordTransform', () => {
   // Published reference values of the two datum conversions.
@@ -63,7 +64,7 @@ describe('getLocation', () => {
     const record = await getLocation()
     // Rounded as numbers: the trailing zero of 39.922700 is not written.
     expect(record).toEqual({ longitude: 116.416627, latitude: 39.9227, address: '116.416627,39.9227' })
-    expect(fake.parts.storage.get(SAVE_LOCATION_KEY)).toEqual({ time: now + 5000, data: record })
+    expect(fake.parts.storage.get(STORAGE_KEYS.saveLocation)).toEqual({ time: now + 5000, data: record })
     expect(fake.location.requests).toEqual([{ type: 'wgs84', highAccuracy: false }])
   })
 
@@ -83,7 +84,7 @@ describe('getLocation', () => {
 
   it('counts an entry stored under a clock that was later moved back as stale', async () => {
     const stale = { latitude: 1, longitude: 2, address: '2,1' }
-    fake.parts.storage.set(SAVE_LOCATION_KEY, { time: now + 60_000, data: stale })
+    fake.parts.storage.set(STORAGE_KEYS.saveLocation, { time: now + 60_000, data: stale })
     const record = await getLocation()
     expect(record).not.toEqual(stale)
     expect(fake.location.requests).toHaveLength(1)
@@ -94,7 +95,7 @@ describe('getLocation', () => {
     ['a text', 'garbage'],
     ['data without numbers', { time: 1_700_000_003_000, data: { latitude: 'x', longitude: 1, address: '' } }],
   ])('takes a fix when the stored entry holds %s', async (_name, entry) => {
-    fake.parts.storage.set(SAVE_LOCATION_KEY, entry)
+    fake.parts.storage.set(STORAGE_KEYS.saveLocation, entry)
     await expect(getLocation()).resolves.toHaveProperty('address')
     expect(fake.location.requests).toHaveLength(1)
   })
@@ -111,7 +112,7 @@ describe('getLocation', () => {
     fake.location.fail('getLocation:fail permission denied')
     await expect(getLocation()).rejects.toThrow('permission denied')
     expect(locationMutex.locked).toBe(false)
-    expect(fake.parts.storage.get(SAVE_LOCATION_KEY)).toBeUndefined()
+    expect(fake.parts.storage.get(STORAGE_KEYS.saveLocation)).toBeUndefined()
     expect(fake.logs.some((l) => l.level === 'error' && l.at.includes('src/common/location') && l.text.includes('permission denied'))).toBe(true)
     fake.location.fail(null)
     await expect(getLocation()).resolves.toHaveProperty('latitude')

@@ -28,10 +28,8 @@ export function useRequestLayer() {
   return {
     dev,
     /** Requests the server received on this path (either origin). */
-    requests: (path: string): LoggedRequest[] => dev.server.ctx.requests.filter((r) => r.path === path),
-    script: (...replies: ScriptedReply[]) => {
-      for (const r of replies) dev.server.ctx.scripts.push({ ...r, used: 0 })
-    },
+    requests: (path: string): LoggedRequest[] => dev.requests({ path }),
+    script: (...replies: ScriptedReply[]) => dev.script(...replies),
     companies: (): TenantCompany[] => dev.server.ctx.state.tenant.companies,
     /** Logs the demo user in and makes the tenant with a business server current. */
     async loginWithTenant(which = 0): Promise<TenantCompany> {

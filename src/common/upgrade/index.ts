@@ -6,24 +6,24 @@
 //   source yet, so it reports the installed version and answers false.
 import { platform } from '@/platform'
 import { createLogger } from '../logger'
+import { STORAGE_KEYS } from '../storage-keys'
 
 const log = createLogger('src/common/upgrade/index.ts')
 
-export const ENVIRONMENT_KEY = 'app_environment'
 export const DEVELOPMENT = 0
 export const STABLE = 1
 export type AppEnvironment = typeof DEVELOPMENT | typeof STABLE
 
 export function getAppEnvironment(): AppEnvironment {
-  return platform.storage.get(ENVIRONMENT_KEY) === DEVELOPMENT ? DEVELOPMENT : STABLE
+  return platform.storage.get(STORAGE_KEYS.appEnvironment) === DEVELOPMENT ? DEVELOPMENT : STABLE
 }
 
 export function setDevelopment(): void {
-  platform.storage.set(ENVIRONMENT_KEY, DEVELOPMENT)
+  platform.storage.set(STORAGE_KEYS.appEnvironment, DEVELOPMENT)
 }
 
 export function setStable(): void {
-  platform.storage.set(ENVIRONMENT_KEY, STABLE)
+  platform.storage.set(STORAGE_KEYS.appEnvironment, STABLE)
 }
 
 export async function getVersionName(): Promise<string> {

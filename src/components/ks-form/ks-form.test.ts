@@ -47,7 +47,7 @@ describe('the type table', () => {
 })
 
 describe('ks-form', () => {
-  it('draws the shown rules in list order; a divider draws nothing, a type without widget the placeholder', () => {
+  it('draws the shown rules in list order; a divider draws nothing, a type outside the table the placeholder', () => {
     const { w } = mountForm([
       { type: 'input', field: 'a', title: '甲' },
       { type: 'input', field: 'b', title: '乙', hidden: true },
@@ -56,8 +56,8 @@ describe('ks-form', () => {
       { type: 'fc-magic', field: 'm', title: '魔' },
       { type: 'radio', field: 'r', title: '单选' },
     ])
-    expect(w.findAll('.form-solt__title').map((t) => t.text())).toEqual(['甲', '丙'])
-    expect(w.findAll('.todo-field').map((t) => t.text())).toEqual(['TODOfc-magic', 'TODOradio'])
+    expect(w.findAll('.form-solt__title').map((t) => t.text())).toEqual(['甲', '丙', '单选'])
+    expect(w.findAll('.todo-field').map((t) => t.text())).toEqual(['TODOfc-magic'])
     expect(w.find('.todo-field__type').text()).toBe('fc-magic')
   })
 
@@ -133,13 +133,16 @@ describe('ks-form', () => {
   })
 
   it('shows the work-range companion only with a control whose first rule has a value, and never validates it', async () => {
-    const companion = { type: 'select', field: 'workRangeType', title: '类型', value: '', $required: true }
+    const companion = { type: 'select', field: 'workRangeType', title: '类型', value: '', validate: [{ trigger: 'submit', mode: 'len', len: 5, message: '类型不对' }] }
     const { w, list } = mountForm([{ type: 'select', field: 'workId', title: '工作范围', control: [{ rule: [companion] }] }])
-    expect(w.findAll('.todo-field')).toHaveLength(1)
+    const shownFields = () => w.findAll('.ks-form-select').map((f) => f.attributes('data-field'))
+    expect(shownFields()).toEqual(['workId'])
     list[0].control![0].rule![0].value = 'A'
     await nextTick()
-    expect(w.findAll('.todo-field').map((t) => t.text())).toEqual(['TODOselect', 'TODOselect'])
-    expect(await (w.vm as any).validate()).toEqual([])
+    expect(shownFields()).toEqual(['workId', 'workRangeType'])
+    const results = await (w.vm as any).validate()
+    expect(results.map((r: Rule) => r.field)).toEqual(['workId'])
+    expect(w.text()).not.toContain('类型不对')
   })
 
   it('covers the form while validate runs, and ends busy when a field fails with an error', async () => {

@@ -5,6 +5,12 @@ import type { Rule } from '../shared/form-engine'
 import { FormInput } from '../form-input'
 import { FormInputNumber } from '../form-input-number'
 import { KsFormInputUnit } from '../ks-form-input-unit'
+import { KsFormRadio } from '../ks-form-radio'
+import { KsFormSwitch } from '../ks-form-switch'
+import { KsFormRate } from '../ks-form-rate'
+import { KsFormSlider } from '../ks-form-slider'
+import { KsFormElTransfer } from '../ks-form-el-transfer'
+import { KsFormTree } from '../ks-form-tree'
 import { KsFormTime } from '../ks-form-time'
 import { KsFormUploadImage } from '../ks-form-upload-image'
 import { KsFormUploadVideo } from '../ks-form-upload-video'
@@ -43,16 +49,16 @@ export const FORM_WIDGETS = {
   'form-input': entry(FormInput),
   'form-input-number': entry(FormInputNumber),
   'ks-form-input-unit': entry(KsFormInputUnit, { relatedField: true }),
-  'ks-form-radio': entry(null, { relatedField: true }),
+  'ks-form-radio': entry(KsFormRadio, { relatedField: true }),
   'ks-form-checkbox': entry(null, { relatedField: true }),
   'ks-form-time': entry(KsFormTime),
-  'ks-form-switch': entry(null),
-  'ks-form-rate': entry(null),
-  'ks-form-slider': entry(null),
-  'ks-form-el-transfer': entry(null),
+  'ks-form-switch': entry(KsFormSwitch),
+  'ks-form-rate': entry(KsFormRate),
+  'ks-form-slider': entry(KsFormSlider),
+  'ks-form-el-transfer': entry(KsFormElTransfer),
   'ks-form-reason-type': entry(null),
   'ks-form-cascader': entry(null),
-  'ks-form-tree': entry(null),
+  'ks-form-tree': entry(KsFormTree),
   'ks-form-upload-image': entry(KsFormUploadImage),
   'ks-form-upload-video': entry(KsFormUploadVideo),
   'ks-form-upload-audio': entry(KsFormUploadAudio),

@@ -12,7 +12,7 @@ export default defineKitCase(
     const state = ref('idle')
     async function run() {
       state.value = 'running'
-      const results = await runConformance(platform.database, `conf_${Date.now().toString(36)}`, { blobs: true, bigIntegers: true })
+      const results = await runConformance(platform.database, `conf_${platform.clock.now().toString(36)}`, { blobs: true, bigIntegers: true })
       for (const r of results) log(r.ok ? 'pass' : 'fail', r.name, ...(r.ok ? [] : [r.message]))
       const failed = results.filter((r) => !r.ok).length
       log('done', { passed: results.length - failed, failed })

@@ -2,6 +2,7 @@
 import { h } from 'vue'
 import { platform } from '@/platform'
 import { useEventBus } from '@/common/event-bus'
+import { APP_EVENTS } from '@/common/event-names'
 import { defineKitCase } from '../types'
 
 const beijing = { code: '110100', name: '北京市', longitude: 116.397455, latitude: 39.909187, address: null }
@@ -10,8 +11,8 @@ const withData = (route: string, data: unknown) => `/${route}?data=${encodeURICo
 export default defineKitCase(
   'map-pages',
   ({ log }) => {
-    useEventBus('place-chosen', (place: unknown) => log('place-chosen', place))
-    useEventBus('location-chosen', (point: unknown) => log('location-chosen', point))
+    useEventBus(APP_EVENTS.placeChosen, (place: unknown) => log('place-chosen', place))
+    useEventBus(APP_EVENTS.locationChosen, (point: unknown) => log('location-chosen', point))
     const open = (url: string) => () => void platform.nav.navigateTo(url)
     return () =>
       h('div', { class: 'kit-actions', style: 'display:flex;gap:8px;flex-wrap:wrap;padding:12px 16px' }, [

@@ -4,7 +4,8 @@
 import { h, onMounted, onUnmounted } from 'vue'
 import { appEvents } from '@/common/event-bus'
 import { globalServices } from '@/common/global'
-import { queueWorkLog, SIGN_LOG_EVENT, type LogCounter, type WorkLogEntry } from '@/common/oplog'
+import { queueWorkLog, type LogCounter, type WorkLogEntry } from '@/common/oplog'
+import { APP_EVENTS } from '@/common/event-names'
 import { defineKitCase } from '../types'
 
 export default defineKitCase(
@@ -15,8 +16,8 @@ export default defineKitCase(
       const filed = queueWorkLog(entries, undefined, counter)
       log('filed', filed.map((e) => e.externalId))
     }
-    onMounted(() => appEvents.on(SIGN_LOG_EVENT, file))
-    onUnmounted(() => appEvents.off(SIGN_LOG_EVENT, file))
+    onMounted(() => appEvents.on(APP_EVENTS.signLog, file))
+    onUnmounted(() => appEvents.off(APP_EVENTS.signLog, file))
     const raise = () => {
       void globalServices.wlog?.('关联设备', '温度传感器(d1);压力变送器(d2)')
       void globalServices.wlog?.('解绑设备', '')

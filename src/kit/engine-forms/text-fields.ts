@@ -2,7 +2,7 @@
 // test fills it: text (one line, several lines, password, number, telephone), the stepper and the
 // value with unit, a hidden rule, a divider, a type whose widget is not built yet, and two choice
 // rules whose options are fetched from the stand-in server and turned into options by `parse`
-// (the second one never finishes and must be stopped).
+// (the radio's are chosen from; the second one never finishes and must be stopped).
 import { defineEngineSchema } from '../engine-schema'
 
 export const OPTIONS_PATH = '/api/share/kit/options'
@@ -48,7 +48,7 @@ export default defineEngineSchema({
 /** What the browser test types, by field. */
 export const FILLED = { name: '张三', tel: '13800001234', secret: 'pw-1', remark: '二楼东户', count: '3', temp: '30.5' }
 
-/** The form's answer after FILLED, with the stepper raised once from 3 to 5. */
+/** The form's answer after FILLED, with the stepper raised once from 3 to 5 and "巡检" chosen. */
 export const EXPECTED_RESULTS = [
   { type: 'input', field: 'name', title: '联系人', $required: '联系人不能为空', props: { clearable: true, maxlength: 20, showWordLimit: true, readonly: false }, _fc_drag_tag: 'input', value: '张三' },
   { type: 'input', field: 'tel', title: '电话', props: { type: 'number', readonly: false }, validate: [{ trigger: 'blur', mode: 'pattern', pattern: '1\\d{10}', message: '手机号格式不对' }], value: '13800001234' },
@@ -61,5 +61,13 @@ export const EXPECTED_RESULTS = [
     title: '室温',
     value: { unit: { symbol: '℃' }, value: '30.5' },
     props: { precision: 1, max: 60, normalMin: 18, normalMax: 25, relatedFields: ['reason'], clearable: true, readonly: false },
+  },
+  {
+    type: 'radio',
+    field: 'kind',
+    title: '类型',
+    effect: { fetch: { action: OPTIONS_PATH, method: 'GET', parse: wrap('function (res) { return res.data.records.map(function (r) { return { label: r.name, value: r.code } }) }') } },
+    props: { readonly: false },
+    value: 'r2',
   },
 ]

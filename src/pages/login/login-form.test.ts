@@ -5,13 +5,13 @@ import { useRequestLayer } from '@/common/request/test-setup'
 import { readStoredOauth } from '@/common/request'
 import { DEMO } from '../../../devserver/demo'
 import {
-  LOGIN_PASSWORD_KEY,
   accessCodeAction,
   hasFullTokenSet,
   readLoginDefaults,
   setRemember,
   submitLogin,
 } from './login-form'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 
 const layer = useRequestLayer()
 const LOGIN = '/api/login'
@@ -42,7 +42,7 @@ describe('login attempt', () => {
     expect(await submitLogin(account, password, true)).toEqual({ ok: false, tip })
     expect(layer.requests(LOGIN)).toHaveLength(0)
     expect(platform.storage.get('login_account')).toBeUndefined()
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeUndefined()
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBeUndefined()
   })
 
   it('stores the account and the remembered password before sending, also when the login fails', async () => {
@@ -50,7 +50,7 @@ describe('login attempt', () => {
     expect(result).toEqual({ ok: false, tip: '密码错误' })
     expect(layer.requests(LOGIN).map((r) => r.body)).toEqual([{ username: 'demo', password: 'wrong-pass' }])
     expect(platform.storage.get('login_account')).toBe('demo')
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBe('wrong-pass')
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBe('wrong-pass')
     // The password is kept apart from the plain storage.
     expect(JSON.stringify(platform.storage.keys().map((k) => platform.storage.get(k)))).not.toContain('wrong-pass')
     expect(layer.dev.fake.loading).toBeNull()
@@ -59,7 +59,7 @@ describe('login attempt', () => {
   it('keeps no password with remember off', async () => {
     await submitLogin('demo', 'demo1234', false)
     expect(platform.storage.get('login_account')).toBe('demo')
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeUndefined()
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBeUndefined()
   })
 
   it.each([
@@ -98,10 +98,10 @@ describe('form defaults and the remember flag', () => {
 
   it('turning remember off forgets the password at once', () => {
     platform.storage.set('login_account', 'demo')
-    platform.secureStorage.set(LOGIN_PASSWORD_KEY, 'demo1234')
+    platform.secureStorage.set(STORAGE_KEYS.loginPassword, 'demo1234')
     expect(readLoginDefaults()).toEqual({ account: 'demo', password: 'demo1234', remember: true })
     setRemember(false)
-    expect(platform.secureStorage.get(LOGIN_PASSWORD_KEY)).toBeUndefined()
+    expect(platform.secureStorage.get(STORAGE_KEYS.loginPassword)).toBeUndefined()
     expect(readLoginDefaults()).toEqual({ account: 'demo', password: '', remember: false })
   })
 })

@@ -5,14 +5,13 @@
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { settings, type Settings } from '@/common/settings'
-import { LOGIN_ACCOUNT_KEY, LOGIN_REMEMBER_KEY } from '@/common/storage-wipe'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 import { initUserInfo, login } from '@/common/user-info'
 import type { TokenSet } from '@/common/request/types'
 
 const log = createLogger('src/pages/login/login-form.ts')
 
 /** The remembered password, in the protected store. */
-export const LOGIN_PASSWORD_KEY = 'login_password'
 export const MAIN_ROUTE = '/pages/main/main'
 export const VERSION_SWITCH_ROUTE = '/ks-upgrade/dev-info'
 export const SERVER_LIST_ROUTE = '/pages/server-list/server-list'
@@ -34,16 +33,16 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 /** The stored account, the remembered password and the remember flag (on unless stored false). */
 export function readLoginDefaults(): LoginDefaults {
   return {
-    account: text(platform.storage.get(LOGIN_ACCOUNT_KEY)),
-    password: text(platform.secureStorage.get(LOGIN_PASSWORD_KEY)),
-    remember: platform.storage.get(LOGIN_REMEMBER_KEY) !== false,
+    account: text(platform.storage.get(STORAGE_KEYS.loginAccount)),
+    password: text(platform.secureStorage.get(STORAGE_KEYS.loginPassword)),
+    remember: platform.storage.get(STORAGE_KEYS.loginRemember) !== false,
   }
 }
 
 /** Stores the flag at once; turning it off forgets the remembered password. */
 export function setRemember(on: boolean): void {
-  platform.storage.set(LOGIN_REMEMBER_KEY, on)
-  if (!on) platform.secureStorage.remove(LOGIN_PASSWORD_KEY)
+  platform.storage.set(STORAGE_KEYS.loginRemember, on)
+  if (!on) platform.secureStorage.remove(STORAGE_KEYS.loginPassword)
 }
 
 export type AccessCodeAction = 'version-switch' | 'fill-account' | null
@@ -63,9 +62,9 @@ export async function submitLogin(account: string, password: string, remember: b
   if (!account) return { ok: false, tip: '请输入账号' }
   if (!password) return { ok: false, tip: '请输入密码' }
   platform.feedback.showLoading('正在登录')
-  platform.storage.set(LOGIN_ACCOUNT_KEY, account)
+  platform.storage.set(STORAGE_KEYS.loginAccount, account)
   initUserInfo(account)
-  if (remember) platform.secureStorage.set(LOGIN_PASSWORD_KEY, password)
+  if (remember) platform.secureStorage.set(STORAGE_KEYS.loginPassword, password)
   try {
     const reply = await login(account, password)
     platform.feedback.hideLoading()

@@ -91,19 +91,20 @@ describe('main page on "onTenantChange"', () => {
     ['a time in the future', Date.now() + 3_600_000, false],
   ])('reloads the clock-in store and prompts when the download is due: %s', async (_n, time, due) => {
     if (time !== undefined) fake.parts.storage.set('T1latestUpdateTimeV2', time)
-    await mountMain()
+    const w = await mountMain()
     const reload = vi.spyOn(useSignStore(), 'reload')
     postEvent('onTenantChange', 'T1', '北城热力')
     await flushPromises()
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(fake.logged('offline-data download due')).toHaveLength(due ? 1 : 0)
+    // the offline-data dialog shows its nine downloads
+    expect(w.findAll('.dialog-sync__item')).toHaveLength(due ? 9 : 0)
     expect(fake.logged('onTenantChange').length).toBeGreaterThan(0)
   })
 
   it('survives a failed resolution without raising the event', async () => {
     const w = await mountMain()
     expect(fake.logged('tenant resolution failed')).toHaveLength(1)
-    expect(fake.logged('offline-data download due')).toHaveLength(0)
+    expect(w.findAll('.dialog-sync__item')).toHaveLength(0)
     expect(w.find('.workbench__tenant').text()).toBe('北城热力')
   })
 })

@@ -1,12 +1,7 @@
 // When the offline-data download of a tenant is due. The download dialog stores, per tenant, the
 // time in milliseconds from which the next download is due; no stored time means it is due now.
 import { platform } from '@/platform'
-
-export const NEXT_DOWNLOAD_SUFFIX = 'latestUpdateTimeV2'
-
-export function nextDownloadKey(tenantId: string): string {
-  return tenantId + NEXT_DOWNLOAD_SUFFIX
-}
+import { nextDownloadKey } from '@/common/storage-keys'
 
 /** A stored time as a number; missing or unreadable values count as 0 (due at once). */
 export function storedTime(value: unknown): number {

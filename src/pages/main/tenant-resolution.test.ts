@@ -5,7 +5,7 @@ import { useRequestLayer } from '@/common/request/test-setup'
 import { DEMO } from '../../../devserver/demo'
 import { login, getTenantCompanyId, getTenantId, setTenant } from '@/common/user-info'
 import { getTenantInfo, getTenantPage } from '@/common/tenant'
-import { KEYS } from '@/common/request/keys'
+import { STORAGE_KEYS as KEYS } from '@/common/storage-keys'
 import { resolveTenant } from './tenant-resolution'
 import { currentSession, isCurrentSession, logout, setMainPage } from '@/common/request'
 

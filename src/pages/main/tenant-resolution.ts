@@ -3,6 +3,7 @@
 // The resolution belongs to the login it started under: once `active` answers false (a logout,
 // another login) it sends nothing more and makes nothing current.
 import type { ReplyEnvelope, TenantCompany } from '@/common/request/types'
+import { APP_EVENTS } from '@/common/event-names'
 
 export interface TenantResolutionDeps {
   getTenantCompanyId(): string | null | undefined
@@ -46,6 +47,6 @@ export async function resolveTenant(deps: TenantResolutionDeps): Promise<TenantC
   const company = await findTenant(deps)
   if (!company || (deps.active && !deps.active())) return null
   await deps.setTenant(company)
-  deps.postEvent('onTenantChange', company.tenantId, company.companyName)
+  deps.postEvent(APP_EVENTS.tenantChange, company.tenantId, company.companyName)
   return company
 }

@@ -35,6 +35,6 @@ export interface FeedbackService {
   modal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index, or null when dismissed. */
   actionSheet(options: ActionSheetOptions): Promise<number | null>
-  /** Copies the text; the platform confirms with its own toast. */
-  setClipboard(text: string): Promise<void>
+  /** Copies the text; the platform confirms with its own toast unless `showToast` is false. */
+  setClipboard(text: string, options?: { showToast?: boolean }): Promise<void>
 }

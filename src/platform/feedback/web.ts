@@ -80,7 +80,7 @@ export function createWebFeedback(): FeedbackService {
         app.mount(host)
       })
     },
-    async setClipboard(text) {
+    async setClipboard(text, options) {
       try {
         await navigator.clipboard.writeText(text)
       } catch {
@@ -91,7 +91,7 @@ export function createWebFeedback(): FeedbackService {
         document.execCommand('copy')
         area.remove()
       }
-      showToast({ message: '内容已复制', duration: 1500 })
+      if (options?.showToast !== false) showToast({ message: '内容已复制', duration: 1500 })
     },
   }
 }

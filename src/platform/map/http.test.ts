@@ -8,7 +8,7 @@ import { createHttpMapServices } from './http'
 describe('map web-service clients against the stand-in server', () => {
   const dev = useDevServer()
   const services = () => createHttpMapServices(platform.http, () => settings().map)
-  const outsideRequests = (path: string) => dev.server.ctx.requests.filter((r) => r.origin === 'outside' && r.path === path)
+  const outsideRequests = (path: string) => dev.requests({ origin: 'outside', path })
 
   it('searches by keyword within a city and reads the places', async () => {
     const places = await services().places.searchKeyword({ keyword: '换热站', city: '110000', category: '公司企业', pageSize: 20 })
@@ -44,8 +44,8 @@ describe('map web-service clients against the stand-in server', () => {
 
   it.each([
     ['a refused key', () => applySettings({ ...settings(), map: { ...settings().map, key: 'wrong' } }), 'INVALID_USER_KEY'],
-    ['an HTTP error', () => dev.server.ctx.scripts.push({ path: '/map/v3/place/text', origin: 'outside', status: 502, raw: 'bad gateway', used: 0 }), 'HTTP 502'],
-    ['a reply without places', () => dev.server.ctx.scripts.push({ path: '/map/v3/place/text', origin: 'outside', body: { status: '1' }, used: 0 }), 'unreadable'],
+    ['an HTTP error', () => dev.script({ path: '/map/v3/place/text', origin: 'outside', status: 502, raw: 'bad gateway' }), 'HTTP 502'],
+    ['a reply without places', () => dev.script({ path: '/map/v3/place/text', origin: 'outside', body: { status: '1' } }), 'unreadable'],
     ['no endpoint', () => applySettings({ ...settings(), map: { ...settings().map, placeService: '' } }), 'not configured'],
   ])('a place search rejects on %s', async (_n, arrange, message) => {
     arrange()
@@ -55,7 +55,7 @@ describe('map web-service clients against the stand-in server', () => {
   it('the route client hands over a refusal as the service sent it and rejects on an unreadable reply', async () => {
     applySettings({ ...settings(), map: { ...settings().map, key: 'wrong' } })
     await expect(services().routes.driving({ origin: '1,2', destination: '3,4' })).resolves.toMatchObject({ status: '0', info: 'INVALID_USER_KEY' })
-    dev.server.ctx.scripts.push({ path: '/map/v3/direction/driving', origin: 'outside', status: 500, raw: 'oops', used: 0 })
+    dev.script({ path: '/map/v3/direction/driving', origin: 'outside', status: 500, raw: 'oops' })
     await expect(services().routes.driving({ origin: '1,2', destination: '3,4' })).rejects.toThrow('unreadable')
   })
 })

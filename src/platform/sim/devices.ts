@@ -16,6 +16,8 @@ import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
 import { createSimMicrophone } from '../audio/sim-recorder'
+import { createSimScanner } from '../scanner/sim'
+import type { ScanOptions, ScanResult } from '../scanner/types'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -28,6 +30,8 @@ export interface SimDeviceOptions {
   onOpenUrl?: (url: string) => void
   /** The BLE devices on the air, asked when the adapter is first opened (none when not given). */
   bleDevices?: () => Partial<SimDeviceChoice> | undefined
+  /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
+  scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -76,6 +80,11 @@ const simDeviceTable = {
   microphone: device(() => {
     const mic = createSimMicrophone()
     return { services: { audioRecorder: mic.recorder }, control: mic }
+  }),
+  /** The camera's code scanner, answering what a test or the demo scripted. */
+  scanner: device((o) => {
+    const scanner = createSimScanner({ whenEmpty: o.scanWhenEmpty })
+    return { services: { scanner: scanner.service }, control: scanner.control }
   }),
 }
 

@@ -1,7 +1,7 @@
 // One suite for the TCP device plugin over every network it runs on (the simulated network, real
 // sockets on loopback), talking to the simulated camera. Each case throws on a mismatch, so it needs
 // no test runner.
-import { base64ToBytes } from './base64'
+import { base64ToBytes } from '@/lib/base64'
 import { TCP_ERRORS } from './device-plugin'
 import { SIM_CAMERA_ERRORS, FULL_PICTURE, type SimCamera } from './sim-camera'
 import type { TcpDevicePlugin, TcpPluginReply } from './types'

@@ -1,7 +1,7 @@
 // The TCP device plugin over a stream network: every call opens a connection to the device, sends
 // one command line, reads one reply frame and closes. Whatever happens, the call answers exactly
 // once: code 0 with the payload, 1 when the device refused the command, -1 when the exchange failed.
-import { bytesToBase64 } from './base64'
+import { bytesToBase64 } from '@/lib/base64'
 import { encodeCommand, FrameError, isSingleLine, ReplyReader, type ReplyFrame } from './frame'
 import type { TcpDevicePlugin, TcpNetwork, TcpPluginCall, TcpPluginReply, TcpSocket } from './types'
 

@@ -2,7 +2,7 @@
 // 320 × 240 JPEG), "setCrop:{x,y,w,h}", "upload" and "reboot", one reply per command line, in the
 // frames of ./frame.ts. Its controls let tests delay, withhold, refuse or cut replies.
 import pictureUrl from './sim-camera.jpg?inline'
-import { base64ToBytes } from './base64'
+import { base64ToBytes } from '@/lib/base64'
 import { CommandReader, encodeReply, FrameError, type ReplyFrame } from './frame'
 import type { TcpPeer, TcpSocket } from './types'
 

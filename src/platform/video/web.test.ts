@@ -9,8 +9,8 @@ const video = createWebVideo()
 const FILE = '/api/erp/common/file/v-1'
 const HEADERS = { Authorization: 'a-1', s: 's-1', t: 't-1', u: 'u-1', 'Zem-Authorization': 'Bearer z-1' }
 
-const script = (reply: Record<string, unknown>) => dev.server.ctx.scripts.push({ path: FILE, used: 0, ...reply })
-const received = (origin: 'main' | 'outside') => dev.server.ctx.requests.filter((r) => r.origin === origin)
+const script = (reply: Record<string, unknown>) => dev.script({ path: FILE, ...reply })
+const received = (origin: 'main' | 'outside') => dev.requests({ origin })
 
 describe('video source in the browser', () => {
   it('fetches a video with exactly the given headers and plays the fetched copy', async () => {

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { Mutex } from '@/common/mutex'
 import { createLogger } from '@/common/logger'
 import { globalServices } from '@/common/global'
+import { STORAGE_KEYS } from '@/common/storage-keys'
 import { DatabaseBusyError, PlusSQLiteDriver, type Driver } from './driver'
 import { waitLimitMs } from './limits'
 
@@ -25,7 +26,7 @@ type TenantIdSource = () => unknown
 const defaultTenantIdSource: TenantIdSource = () =>
   typeof globalServices.getTenantId === 'function'
     ? globalServices.getTenantId()
-    : platform.storage.get<{ tenantId?: unknown }>('TenantCompany')?.tenantId
+    : platform.storage.get<{ tenantId?: unknown }>(STORAGE_KEYS.tenantCompany)?.tenantId
 
 let tenantIdSource: TenantIdSource = defaultTenantIdSource
 

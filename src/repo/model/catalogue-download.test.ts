@@ -2,11 +2,13 @@
 // The eight catalogue downloads against the stand-in tenant server: what is asked for, what is
 // stored, and that a failed reply, a dropped connection or a failing write leaves the stored rows
 // as they were.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { catalogues } from '../../../devserver/fixtures/catalogues'
 import { setTenantIdSource } from '../db/database'
+import { TenantSwitchedError } from '../db/pinned-driver'
+import { setTenant } from '@/common/user-info'
 import {
   CatalogueReplyError,
   checkAndCreateDatabase,
@@ -141,5 +143,17 @@ describe('the download', () => {
     const [sent] = t.requests('/api/bm/device/ledger/protocol/list')
     expect(sent.headers.tenant).toBe('1002')
     expect(await DBProtocolModel.query().count()).toBe(fixture.protocols.length)
+  })
+
+  it('started under one tenant never writes into the database of the tenant switched to', async () => {
+    const path = BIZ + '/api/bm/device/ledger/protocol/list'
+    t.script({ path, delayMs: 300, body: { code: '000000', message: 'ok', data: fixture.protocols } })
+    const download = DBProtocolModel.syncRemote()
+    await vi.waitFor(() => expect(t.requests(path)).toHaveLength(1))
+    setTenant(t.companies()[1])
+    await expect(download).rejects.toBeInstanceOf(TenantSwitchedError)
+    expect(await DBProtocolModel.query().count()).toBe(0)
+    setTenant(t.companies()[0])
+    expect(await DBProtocolModel.query().count()).toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import type { SqlRow } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { catalogueListOf } from '../api/catalogue'
+import { pinCurrentDatabase } from '../db/pinned-driver'
 import { BaseModel } from './base-model'
 import type { TableSpec } from './schema/table-spec'
 
@@ -46,10 +47,13 @@ export class CatalogueModel<Row extends SqlRow = SqlRow> extends BaseModel<Row> 
 
   /**
    * Downloads the catalogue into its table: true after writing, undefined when the server sent no
-   * rows (nothing is written), and a rejection with the failed reply or the error otherwise.
+   * rows (nothing is written), and a rejection with the failed reply or the error otherwise. The
+   * download stays on the database of the tenant it started under: after a tenant switch it fails
+   * instead of writing.
    */
   async syncRemote(_signal?: unknown): Promise<true | undefined> {
-    await this.createTable()
+    const pinned = this.on(pinCurrentDatabase())
+    await pinned.createTable()
     const reply = await this.source.request()
     // a failed reply is a failure, never an empty catalogue
     if (!isRecord(reply) || reply.code !== '000000') throw new CatalogueReplyError(reply)
@@ -66,7 +70,7 @@ export class CatalogueModel<Row extends SqlRow = SqlRow> extends BaseModel<Row> 
     }
     if (this.source.enrich) records = await this.source.enrich(records)
     const rows = records.map((r) => this.toDatabaseObject(r)!)
-    await this.batchReplaceIntoTransaction(rows)
+    await pinned.batchReplaceIntoTransaction(rows)
     log.log(this.source.done + rows.length + ' 条记录')
     return true
   }

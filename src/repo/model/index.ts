@@ -1,8 +1,9 @@
 // The table models of the station database and their shared instances, the one access to the
 // tables for every other part of the app. The instances hold no data, so a tenant switch needs
-// nothing from them: their next statement reaches the new tenant's database.
+// nothing from them: their next statement reaches the new tenant's database. Every database gets
+// its tables when it is opened, so a new tenant's lists never meet a missing table.
 import type { Driver } from '../db/driver'
-import { tryGetDatabase } from '../db/database'
+import { onDatabaseOpen, tryGetDatabase } from '../db/database'
 import { createStatementOf } from './schema/create-statement'
 import { SurrealdbTypeModel } from './surrealdb-type-model'
 import { SpecModel } from './specs-model'
@@ -70,6 +71,17 @@ export async function checkAndCreateDatabase(driver?: Driver): Promise<void> {
   const db = driver ?? (await tryGetDatabase())
   await db.executeSql(ALL_MODELS.map((m) => ({ sql: createStatementOf(m.spec) })))
 }
+
+let creatingTables = false
+
+/** Makes every database get its tables when it opens (once; start-up and the models both ask). */
+export function installTableCreation(): void {
+  if (creatingTables) return
+  creatingTables = true
+  onDatabaseOpen((driver) => checkAndCreateDatabase(driver))
+}
+
+installTableCreation()
 
 export { BaseModel } from './base-model'
 export { CatalogueModel, CatalogueReplyError } from './catalogue-model'

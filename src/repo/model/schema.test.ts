@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import { setTenantIdSource, tryGetDatabase } from '../db/database'
-import { ALL_MODELS, checkAndCreateDatabase } from './index'
+import { ALL_MODELS, checkAndCreateDatabase, DBStationModel, DBSurrealdbTypeModel } from './index'
 
 beforeEach(() => {
   installFakePlatform()
@@ -86,5 +86,17 @@ describe('the station database layout', () => {
     await expect(db.executeSql([{ sql: `INSERT INTO ${table} (gatewayId, deviceId) VALUES (?, ?)`, args: ['g1', 'd1'] }])).rejects.toThrow(/UNIQUE/)
     const [sql] = await db.selectSql<{ sql: string }>({ sql: 'SELECT sql FROM sqlite_master WHERE name = ?', args: [table] })
     expect(sql.sql).toMatch(/id INTEGER PRIMARY KEY AUTOINCREMENT/)
+  })
+
+  it('gives every database its tables when it opens, so a new tenant reads empty lists', async () => {
+    for (const tenant of ['t-new-1', 't-new-2']) {
+      setTenantIdSource(() => tenant)
+      expect(await DBStationModel.queryLocalList(false)).toEqual([])
+      expect(await DBSurrealdbTypeModel.query().count()).toBe(0)
+    }
+    const db = await tryGetDatabase()
+    expect(db.name).toBe('db_t-new-2v3')
+    const tables = await db.selectSql<{ n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite%'")
+    expect(tables[0].n).toBe(14)
   })
 })

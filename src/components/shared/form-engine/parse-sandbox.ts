@@ -4,6 +4,7 @@
 // services, network, storage, timers or host globals), a time limit and a memory limit, and hands
 // back its answer as JSON.
 import type { QuickJSContext } from 'quickjs-emscripten-core'
+import { platform } from '@/platform'
 import type { QuickJSWASMModule } from './quickjs-loader'
 import { GUARD_SCRIPT } from './parse-guard'
 
@@ -48,7 +49,8 @@ function engineFor(memoryBytes: number): Promise<QuickJSWASMModule> {
   return engine.module
 }
 
-const clock = () => globalThis.performance?.now() ?? Date.now()
+// a stopwatch for the time limit; the app's clock only where the runtime has no performance timer
+const clock = () => globalThis.performance?.now() ?? platform.clock.now()
 
 // The function is made and called inside the engine; the reply arrives as a JSON text in a
 // global that is removed before the designer's code runs.

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/test-support/fake-plat
 import { SIM_CAMERA_ADDRESS } from '@/platform/tcp/sim-devices'
 import { TCP_PLUGIN } from '@/platform/tcp/types'
 import { TCP_ERRORS } from '@/platform/tcp/device-plugin'
-import { bytesToBase64 } from '@/platform/tcp/base64'
+import { bytesToBase64 } from '@/lib/base64'
 import { applySettings } from '@/common/settings'
 import { createCameraSetting, type CropOverlay } from './camera-setting'
 import { NO_PLUGIN } from './camera-commands'

@@ -1,10 +1,10 @@
 // The eight device catalogues, as the tenant's server hands them out. A stored format: the tables
 // live on the phone between runs and app versions, so columns are only ever added at the end.
-import type { TableSpec } from './table-spec'
+import { defineTable } from './table-spec'
 
 const versions = (now: number) => ({ localVersion: 0, version: now })
 
-export const surrealdbTypes: TableSpec = {
+export const surrealdbTypes = defineTable({
   name: 'surrealdb_types',
   primaryKey: 'id',
   columns: [
@@ -21,9 +21,9 @@ export const surrealdbTypes: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: (now) => ({ attr: {}, relatedIo: [], ...versions(now) }),
-}
+})
 
-export const specs: TableSpec = {
+export const specs = defineTable({
   name: 'specs',
   primaryKey: 'id',
   columns: [
@@ -41,9 +41,9 @@ export const specs: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: (now) => ({ extendSpec: {}, recommendUseLife: {}, product_extend_specification: {}, manufacturer_specification: {}, ...versions(now) }),
-}
+})
 
-export const manufacturers: TableSpec = {
+export const manufacturers = defineTable({
   name: 'manufacturers',
   primaryKey: 'id',
   columns: [
@@ -57,9 +57,9 @@ export const manufacturers: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: versions,
-}
+})
 
-export const protocols: TableSpec = {
+export const protocols = defineTable({
   name: 'protocols',
   primaryKey: 'id',
   columns: [
@@ -75,9 +75,9 @@ export const protocols: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: (now) => ({ accessType: 0, ...versions(now) }),
-}
+})
 
-export const standardDeviceTemplates: TableSpec = {
+export const standardDeviceTemplates = defineTable({
   name: 'standard_device_templates',
   primaryKey: 'businessId',
   columns: [
@@ -96,9 +96,9 @@ export const standardDeviceTemplates: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: (now) => ({ ifOftenUse: false, ...versions(now) }),
-}
+})
 
-export const standardDeviceRegisters: TableSpec = {
+export const standardDeviceRegisters = defineTable({
   name: 'standard_device_registers',
   primaryKey: 'businessId',
   columns: [
@@ -112,10 +112,10 @@ export const standardDeviceRegisters: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: versions,
-}
+})
 
 /** Dictionary 68 of the tenant's server. */
-export const communicationProtocols: TableSpec = {
+export const communicationProtocols = defineTable({
   name: 'communication_protocols',
   primaryKey: 'code',
   columns: [
@@ -125,9 +125,9 @@ export const communicationProtocols: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: versions,
-}
+})
 
-export const series: TableSpec = {
+export const series = defineTable({
   name: 'series',
   primaryKey: 'id',
   columns: [
@@ -139,4 +139,4 @@ export const series: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: versions,
-}
+})

@@ -1,11 +1,9 @@
 // The six station tables: stations, their partitions and devices (gateways and nodes among them),
 // the last records the server gave for a station, and the gateway-node links and binds. A stored
 // format: columns are only ever added at the end.
-import type { ColumnSpec, TableSpec } from './table-spec'
+import { defineTable, text } from './table-spec'
 
-const text = (name: string): ColumnSpec => [name, 'TEXT', 'string']
-
-export const stations: TableSpec = {
+export const stations = defineTable({
   name: 'stations',
   primaryKey: 'businessId',
   columns: [
@@ -34,9 +32,9 @@ export const stations: TableSpec = {
     ['version', 'INTEGER', 'number'],
   ],
   defaults: (now) => ({ surveyed: false, surveyedVersion: 0, gatewayVersion: 0, version: now }),
-}
+})
 
-export const stationZones: TableSpec = {
+export const stationZones = defineTable({
   name: 'station_zones',
   primaryKey: 'businessId',
   columns: [
@@ -51,9 +49,9 @@ export const stationZones: TableSpec = {
     ['localVersion', 'INTEGER DEFAULT 0', 'number'],
   ],
   defaults: () => ({ ifDel: false, localVersion: 0 }),
-}
+})
 
-export const stationRemotes: TableSpec = {
+export const stationRemotes = defineTable({
   name: 'station_remotes',
   primaryKey: 'id',
   columns: [
@@ -63,10 +61,10 @@ export const stationRemotes: TableSpec = {
     ['gateway', 'TEXT', 'json'],
   ],
   defaults: () => ({ surveyed: null, gateway: null }),
-}
+})
 
-function gatewayPairTable(name: string, flag: 'link' | 'bind'): TableSpec {
-  return {
+function gatewayPairTable<const F extends 'link' | 'bind'>(name: string, flag: F) {
+  return defineTable({
     name,
     primaryKey: 'id',
     uniqueKeys: ['gatewayId', 'deviceId'],
@@ -80,14 +78,15 @@ function gatewayPairTable(name: string, flag: 'link' | 'bind'): TableSpec {
     ],
     constraints: ['UNIQUE(gatewayId, deviceId)'],
     definitionOrder: ['id', 'stationId', 'stationZoneId', 'gatewayId', 'deviceId', flag],
-    defaults: () => ({ [flag]: true }),
-  }
+    defaults: () => ({ [flag]: true }) as Record<F, boolean>,
+  })
 }
+
 
 export const stationDeviceLinks = gatewayPairTable('station_device_links', 'link')
 export const stationDeviceBinds = gatewayPairTable('station_device_binds', 'bind')
 
-const deviceColumns: ColumnSpec[] = [
+const deviceColumns = [
   ['businessId', 'TEXT PRIMARY KEY', 'string'],
   text('name'),
   // given by the server
@@ -140,12 +139,12 @@ const deviceColumns: ColumnSpec[] = [
   ['writeAic', 'TEXT', 'json'],
   ['registerGen', 'INTEGER DEFAULT 0', 'boolean'],
   ['functionalIdentification', "TEXT DEFAULT ''", 'string'],
-]
+] as const
 
-const deviceOrder = deviceColumns.map(([c]) => c).filter((c) => c !== 'unionId')
+const deviceOrder: string[] = deviceColumns.map(([c]) => c).filter((c) => c !== 'unionId')
 deviceOrder.splice(deviceOrder.indexOf('functionalIdentification'), 0, 'unionId')
 
-export const stationDevices: TableSpec = {
+export const stationDevices = defineTable({
   name: 'station_devices',
   primaryKey: 'businessId',
   columns: deviceColumns,
@@ -160,4 +159,4 @@ export const stationDevices: TableSpec = {
     unitInfo: [],
     functionalIdentification: '',
   }),
-}
+})

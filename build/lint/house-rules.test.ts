@@ -45,3 +45,18 @@ describe('the layer rule of the linter', () => {
     expect(await layerMessages(file, source)).toEqual([])
   })
 })
+
+describe('the one clock', () => {
+  const clockMessages = async (filePath: string, code: string) =>
+    (await eslint.lintText(code, { filePath }))[0].messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message)
+
+  it.each([
+    ['src/common/x.ts', 'export const t = Date.now()\n', 1],
+    ['src/pages/main/x.ts', 'export const d = new Date()\n', 1],
+    ['src/common/x.ts', 'export const d = new Date(0)\n', 0],
+    ['src/platform/clock/x.ts', 'export const t = Date.now()\n', 0],
+    ['src/common/x.test.ts', 'export const t = Date.now()\n', 0],
+  ])('%s: %j reads the global time %i times', async (file, code, count) => {
+    expect(await clockMessages(file, code)).toHaveLength(count)
+  })
+})

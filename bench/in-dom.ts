@@ -1,0 +1,21 @@
+// Runs a measure file inside the component test environment (Vue single-file components and a
+// DOM), printing what it logs; throws when the measure fails.
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+export async function runInDom(measureFile: string): Promise<void> {
+  // The warning about this project's Vite config and a future config loader is not a measure's concern.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+  const { startVitest } = await import('vitest/node')
+  const vitest = await startVitest('test', [], {
+    root,
+    include: [measureFile],
+    watch: false,
+    reporters: [{ onUserConsoleLog: (log) => void process.stdout.write(log.content) }],
+  })
+  const failed = vitest.state.getCountOfFailedTests()
+  await vitest.close()
+  if (failed > 0) throw new Error(measureFile + ' failed')
+}

@@ -1,0 +1,62 @@
+// The login check of every route: sessions are tokens minted at login (routes/auth.ts), one kind
+// for the main server and one per tenant business server. A route asks `requireUser` (main server)
+// or `requireTenant` (a tenant's server); both answer the refusal themselves.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { fail, type ServerContext } from './context'
+import type { Account } from './fixtures/accounts'
+
+export interface Session {
+  accountId: string
+  username: string
+  kind: Account['kind']
+  /** Set for a tenant-server login: the tenant whose server issued it. */
+  tenantId?: string
+}
+
+export interface AuthState {
+  accounts: Account[]
+  sessions: Record<string, Session>
+  seq: number
+}
+
+declare module './context' {
+  interface ServerState {
+    auth: AuthState
+  }
+}
+
+export function headerOf(req: FastifyRequest, name: string): string {
+  const v = req.headers[name.toLowerCase()]
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+}
+
+/** The main-server session of the request's `Authorization` header. */
+export function userSession(ctx: ServerContext, req: FastifyRequest): Session | undefined {
+  const s = ctx.state.auth.sessions[headerOf(req, 'authorization')]
+  return s && !s.tenantId ? s : undefined
+}
+
+/** The account behind a session. */
+export function accountOf(ctx: ServerContext, session: Session): Account | undefined {
+  return ctx.state.auth.accounts.find((a) => a.id === session.accountId)
+}
+
+/** The session, or a 401 reply {code "000001"} and undefined. */
+export function requireUser(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): Session | undefined {
+  const s = userSession(ctx, req)
+  if (!s) void reply.code(401).send(fail('000001', '登录已过期,请重新登录'))
+  return s
+}
+
+/** The tenant-server session of the request for tenant `tenantId`. */
+export function tenantSession(ctx: ServerContext, req: FastifyRequest, tenantId: string): Session | undefined {
+  const s = ctx.state.auth.sessions[headerOf(req, 'authorization')]
+  return s && s.tenantId === tenantId ? s : undefined
+}
+
+/** The tenant session, or a 401 reply {code "401"} and undefined. */
+export function requireTenant(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply, tenantId: string): Session | undefined {
+  const s = tenantSession(ctx, req, tenantId)
+  if (!s) void reply.code(401).send(fail('401', '未授权'))
+  return s
+}

@@ -1,0 +1,44 @@
+// Every key of the key-value storage, in one place. Keys of tenant data begin with the tenant id;
+// the named stores of a tenant company are kept under "<company id>@<name>"; the entries of the
+// local-id map are keyed by the local id itself ("local_...").
+export const STORAGE_KEYS = {
+  /** "none" once the one-time wipe of an earlier installation's data has run. */
+  clearData: 'clearData',
+  /** The account last typed into the login form. */
+  loginAccount: 'login_account',
+  /** The remembered password (protected store). */
+  loginPassword: 'login_password',
+  /** Whether "记住密码" is on. */
+  loginRemember: 'login_remember',
+  /** The account of the last successful login. */
+  lastAccount: 'login_success_account',
+  /** The stored current project of a tenant is kept under the tenant id followed by this. */
+  tenantProjectSuffix: 'TenantProject',
+  /** The last downloaded server list. */
+  serverDns: 'server-dns',
+  /** The chosen server entry. */
+  appServer: 'app_server',
+  /** Main token set (protected store). */
+  oauth: 'oauth',
+  /** Tenant-server token set (protected store). */
+  thridOauth: 'thridOauth',
+  /** The current tenant company. */
+  tenantCompany: 'TenantCompany',
+  /** The current tenant id. */
+  tenantId: 'tenantId',
+  /** The tab the main page shows. */
+  mainCurrent: 'mainCurrent',
+  /** The position cached for a few seconds. */
+  saveLocation: 'save-location',
+  /** Development or stable environment of the upgrade module. */
+  appEnvironment: 'app_environment',
+} as const
+
+/** The current project of a tenant. */
+export const tenantProjectKey = (tenantId: string): string => tenantId + STORAGE_KEYS.tenantProjectSuffix
+
+/** When a tenant's offline data is next due for download. */
+export const nextDownloadKey = (tenantId: string): string => tenantId + 'latestUpdateTimeV2'
+
+/** A named store of a tenant company. */
+export const companyStoreKey = (companyId: string | number, name: string): string => `${companyId}@${name}`

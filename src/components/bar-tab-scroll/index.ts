@@ -1,0 +1,1 @@
+export { default as BarTabScroll } from './bar-tab-scroll.vue'

@@ -1,0 +1,2 @@
+export { default as DialogFormCityCode } from './dialog-form-city-code.vue'
+export type { DialogFormCityCodeExpose, RegionChoice, RegionPick } from './types'

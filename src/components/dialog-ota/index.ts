@@ -1,0 +1,2 @@
+export { default as DialogOta } from './dialog-ota.vue'
+export * from './types'

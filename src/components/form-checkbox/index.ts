@@ -1,0 +1,2 @@
+export { default as FormCheckbox } from './form-checkbox.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as FormCityCode } from './form-city-code.vue'
+export * from './region-wheels'

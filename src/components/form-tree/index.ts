@@ -1,0 +1,2 @@
+export { default as FormTree } from './form-tree.vue'
+export { rowKey, type TreeNode } from './types'

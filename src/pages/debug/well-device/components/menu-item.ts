@@ -1,0 +1,5 @@
+/** An entry of a device menu. */
+export interface MenuItem {
+  name: string
+  action: () => unknown
+}

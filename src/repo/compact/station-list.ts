@@ -1,0 +1,34 @@
+// The station list: the ids and names of the tenant's stations, written into `stations`. A listed
+// station changes only its name, search key, index letter and download time, also when it has
+// unsent work; a new one takes the model's defaults (nothing unsent).
+import { platform } from '@/platform'
+import { getStationList } from '../api/station'
+import type { StationListEntry } from '../api/station-records'
+import { ReplyError } from '../api/reply-error'
+import { DBStationModel, generateLetter, tryPinyin } from '../model'
+import { idOf, isRecord, on, type Where } from './where'
+
+export interface StationListRow {
+  businessId: string
+  stationName: unknown
+  stationNamePinyin: string
+  letter: string
+  version: number
+}
+
+/** Downloads the list and upserts its stations in one transaction; fails with a refused reply. */
+export async function syncStationListOnly(where?: Where): Promise<{ code: '000000'; data: StationListRow[] }> {
+  const reply = await getStationList({})
+  if (!isRecord(reply) || reply.code !== '000000') throw new ReplyError(reply, '下载站点列表失败')
+  const written = platform.clock.now()
+  const entries: StationListEntry[] = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+  const rows: StationListRow[] = []
+  for (const s of entries) {
+    const businessId = idOf(s.businessId)
+    if (!businessId) continue
+    const name = s.stationName
+    rows.push({ businessId, stationName: name, stationNamePinyin: tryPinyin(name), letter: generateLetter(name), version: written })
+  }
+  await on(DBStationModel, where).batchReplaceIntoTransaction(rows as unknown as Record<string, unknown>[])
+  return { code: '000000', data: rows }
+}
