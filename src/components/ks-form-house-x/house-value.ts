@@ -4,7 +4,7 @@
 // (`createDefaultHouse`, which also reads the key names of older values).
 import type { HouseRecord } from '@/common/houses'
 import { getStationInfo, getStationUnits } from '@/repo/api/station'
-import { sameValue } from '../ks-form-select'
+import { sameValue } from '../shared/choice'
 
 export interface UnitOption {
   label: unknown

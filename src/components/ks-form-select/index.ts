@@ -1,2 +1,2 @@
 export { default as KsFormSelect } from './ks-form-select.vue'
-export * from './select-options'
+export { chosenText, pageOf, toRows, valuesOf } from './select-options'

@@ -1,20 +1,8 @@
 // The options of the engine's select fields as the select dialogs take them, and the value a
 // choice leaves in the rule: the option's own `value` (a list of them for a multiple select).
 import type { FieldOption } from '../shared/form-engine'
+import { optionLabel, sameValue } from '../shared/choice'
 import type { OptionItem } from '../ks-from-dialog-select'
-
-/** The shown text of an option: `label`, else its misspelt twin `lebel`, else "". */
-export function optionLabel(option: FieldOption | null | undefined): string {
-  const label = option?.label ?? (option as { lebel?: unknown } | undefined)?.lebel
-  return label === undefined || label === null ? '' : String(label)
-}
-
-/** Whether an option stands for a value (a number matches its decimal text). */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  return (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
-}
 
 /** The rows of a select dialog: `id` the option's value, `name` its label, the option carried along. */
 export function toRows(options: FieldOption[]): OptionItem[] {

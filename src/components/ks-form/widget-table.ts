@@ -25,6 +25,9 @@ import { KsFormHouseX } from '../ks-form-house-x'
 import { KsTemperatureMeasurement } from '../ks-temperatureMeasurement'
 import { KsFormAddress } from '../ks-form-address'
 import { KsFormLocation } from '../ks-form-location'
+import { KsFormCheckbox } from '../ks-form-checkbox'
+import { KsFormCascader } from '../ks-form-cascader'
+import { KsFormReasonType } from '../ks-form-reason-type'
 
 export interface WidgetEntry {
   /** None yet: the placeholder shows. */
@@ -50,14 +53,14 @@ export const FORM_WIDGETS = {
   'form-input-number': entry(FormInputNumber),
   'ks-form-input-unit': entry(KsFormInputUnit, { relatedField: true }),
   'ks-form-radio': entry(KsFormRadio, { relatedField: true }),
-  'ks-form-checkbox': entry(null, { relatedField: true }),
+  'ks-form-checkbox': entry(KsFormCheckbox, { relatedField: true }),
   'ks-form-time': entry(KsFormTime),
   'ks-form-switch': entry(KsFormSwitch),
   'ks-form-rate': entry(KsFormRate),
   'ks-form-slider': entry(KsFormSlider),
   'ks-form-el-transfer': entry(KsFormElTransfer),
-  'ks-form-reason-type': entry(null),
-  'ks-form-cascader': entry(null),
+  'ks-form-reason-type': entry(KsFormReasonType),
+  'ks-form-cascader': entry(KsFormCascader),
   'ks-form-tree': entry(KsFormTree),
   'ks-form-upload-image': entry(KsFormUploadImage),
   'ks-form-upload-video': entry(KsFormUploadVideo),

@@ -38,6 +38,8 @@ export interface FormFieldOptions<V> {
   message?: Ref<string>
   /** Watch the value deeply for the "change" checks (values changed in place). */
   deep?: boolean
+  /** Adds the field's further members to its result (a reason field its `reason`, say). */
+  extend?: (result: FieldResult) => void
 }
 
 export interface FormField extends FieldHandle {
@@ -80,7 +82,9 @@ export function useFormField<V>(options: FormFieldOptions<V>): FormField {
     }
     if ((await check('submit', upload)) !== null) return null
     const r = rule()
-    return r ? fieldResult(r, value) : { title: options.title?.() ?? '', value }
+    const result = r ? fieldResult(r, value) : { title: options.title?.() ?? '', value }
+    options.extend?.(result)
+    return result
   }
 
   watch(options.value, () => void check('change'), { deep: options.deep })
