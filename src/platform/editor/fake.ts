@@ -7,7 +7,7 @@ export interface FakeEditor extends RichEditor {
   readOnly: boolean
   placeholder: string
   calls: [string, ...unknown[]][]
-  /** What the user types: replaces the content and reports it. */
+  /** What the user types: replaces the content and reports it (nothing while read-only). */
   type(html: string): void
 }
 
@@ -29,6 +29,7 @@ export function createFakeEditors(): EditorService & { created: FakeEditor[] } {
         placeholder: options.placeholder ?? '',
         calls: [],
         type(html) {
+          if (editor.readOnly) return
           editor.html = html
           changed()
         },
