@@ -27,7 +27,7 @@ async function settle(ms = 0) {
 
 function mountForm(rule: Rule, readonly = false) {
   const list = reactive([rule]) as Rule[]
-  const w = mount(KsForm, { props: { list, readonly }, attachTo: document.body })
+  const w = mount(KsForm, { props: { list, readonly } })
   return { w, rule: list[0], validate: (upload: boolean | null = null) => (w.vm as unknown as { validate(u: boolean | null): Promise<any[] | null> }).validate(upload) }
 }
 /** The text a user sees, the values of inputs included. */
