@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/test-support/fake-platform'
-import { createFakeEditors } from '@/platform/editor/fake'
+import { createFakeEditors, type FakeEditor } from '@/platform/editor/fake'
 import EditorTool from './editor-tool.vue'
 import EditorToolBar from './editor-tool-bar.vue'
 import type { EditorTool as Tool, ToolEditor } from './tool-list'
@@ -46,7 +46,7 @@ describe('editor-tool-bar', () => {
   let w: ReturnType<typeof bar>
   const tips = () => w.find('.editor-tool-bar-tips')
   const options = () => w.findAll('.editor-tool-bar-tips__option')
-  const fake = () => editor.context as ReturnType<ReturnType<typeof createFakeEditors>['create']>
+  const fake = () => editor.context as unknown as FakeEditor
 
   it('marks the current text option, performs a tapped one and closes', async () => {
     editor.formats = { header: 'H2' }
