@@ -1,7 +1,9 @@
 // What a picture, player or link shows for a stored file: a file on the phone by its display URL,
-// a web file through the file cache. It fails when the file cannot be had.
+// a web file (or a path of the main server) through the file cache. Anything else a stored value
+// may name (a script link, say) is no file: it fails, as a file that cannot be had does.
 import { platform } from '@/platform'
 import { getImageLocalUrl, isHttpUrl } from '@/common/file-download'
+import { urlCompat } from '@/common/request'
 import type { UploadItem } from './items'
 
 /** The path or URL a stored file value names: an item's `url`, or the text itself. */
@@ -15,8 +17,9 @@ export function fileUrlOf(value: unknown): string {
 export async function id2LocalFileUrl(value: unknown): Promise<string> {
   let url = fileUrlOf(value)
   if (!url) throw new Error('no file')
+  if (url.startsWith('/') && !url.startsWith('//')) url = urlCompat(url)
   if (isHttpUrl(url)) url = await getImageLocalUrl(url)
-  if (!platform.files.isLocalPath(url)) return url
+  if (!platform.files.isLocalPath(url)) throw new Error('not a file: ' + url.slice(0, 40))
   // saved files of an earlier run are back in place once the storage has answered
   await platform.savedFiles.list()
   if (!platform.files.exists(url)) throw new Error(`file not found: ${url}`)

@@ -84,3 +84,26 @@ describe('stored values', () => {
     expect(result.value).toEqual(items)
   })
 })
+
+describe('what a stored item names', () => {
+  it.each([
+    ['a script link', 'javascript:alert(1)'],
+    ['a page of another scheme', 'ftp://files.example/a.pdf'],
+  ])('opens nothing for %s', async (_name, url) => {
+    const { w } = await mountField('uploadAnnex', [{ url, name: '附件.pdf' }])
+    await w.find('.ks-form-upload-file__row').trigger('click')
+    await flushPromises()
+    expect(layer.dev.fake.documents.opened).toEqual([])
+    expect(layer.dev.fake.toasts.at(-1)).toMatchObject({ title: '文件打开失败' })
+  })
+
+  it('opens a file of the main server named by its path, fetched with the login', async () => {
+    const temp = await platform.files.saveTemp(new Blob(['%PDF']), 'r.pdf')
+    const reply = (await (await import('@/common/request')).uploadTypedFile('sign', temp)) as { data: { url: string } }
+    const { w } = await mountField('uploadAnnex', [{ url: new URL(reply.data.url).pathname, name: '报告.pdf' }])
+    await w.find('.ks-form-upload-file__row').trigger('click')
+    await until(() => layer.dev.fake.documents.opened.length > 0)
+    expect(layer.dev.fake.documents.opened[0]).toMatchObject({ name: '报告.pdf' })
+    expect(await (await platform.files.read(layer.dev.fake.documents.opened[0].url)).text()).toBe('%PDF')
+  })
+})
