@@ -4,8 +4,8 @@ import type { ChoiceRecord, EditedFields } from './device-fields'
 export type { ChoiceRecord, EditedFields }
 export type { CopyPayload } from './copy-candidates'
 
-/** The spec tab's working record: the values by attribute name and the chosen material model. */
-export interface SpecRecord {
+/** The model tab's working record: the values by attribute name and the chosen material model. */
+export interface ModelRecord {
   data: Record<string, unknown>
   spec: ChoiceRecord | null
 }
