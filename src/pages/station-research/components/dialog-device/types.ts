@@ -17,7 +17,7 @@ export interface DeviceEditResult {
 }
 
 export interface DialogDeviceExpose {
-  /** Shows the sheet on the tab "基础信息" with the device's current values. */
+  /** Shows the sheet on the tab "基础信息" with the current values of `deviceItem`, set before. */
   open(): void
   close(): void
 }
