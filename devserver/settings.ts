@@ -19,8 +19,8 @@ export function demoSettings(ctx: ServerContext) {
     // where the browser build's simulated camera listens
     camera: { host: '192.168.4.1', port: 52113 },
     access: { ...DEMO.access },
-    // the simulated BLE devices of the browser build
-    simDevices: { gateways: [...DEMO.bleGateways], wellDevices: [...DEMO.wellDevices] },
+    // the simulated devices of the browser build; its NFC tags carry the gateways' codes
+    simDevices: { gateways: [...DEMO.bleGateways], wellDevices: [...DEMO.wellDevices], nfcTags: DEMO.bleGateways.map((aic) => 'EUI:' + aic) },
     ...(ctx.state.settingsOverride ?? {}),
   }
 }

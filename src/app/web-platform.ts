@@ -57,6 +57,13 @@ export function installWebPlatform(): void {
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
+    nfcTags: () => settings().simDevices.nfcTags,
+    // the hardware scanner scans like the code scanner when no test showed it a code
+    hwScanWhenEmpty: () =>
+      platform.scanner.scan({ scanTypes: ['qrCode'] }).then(
+        (r) => ({ code: 0, result: r.result }),
+        (e: unknown) => ({ code: -1, message: e instanceof Error ? e.message : String(e) }),
+      ),
     scanWhenEmpty: typedEntryScan,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })

@@ -21,8 +21,11 @@ export interface Settings {
   camera: { host: string; port: number }
   /** Hidden access codes and the account the account-fill code fills in. */
   access: { accountFillCode: string; versionSwitchCode: string; fillAccount: string; fillPassword: string }
-  /** The simulated BLE devices on the air in the browser build: gateways by access code, well devices by advertised name. */
-  simDevices: { gateways: string[]; wellDevices: string[] }
+  /**
+   * The simulated devices of the browser build: BLE gateways by access code and well devices by
+   * advertised name on the air, the texts of the NFC tags the demo holds to the phone in turn.
+   */
+  simDevices: { gateways: string[]; wellDevices: string[]; nfcTags: string[] }
 }
 
 export const emptySettings = (): Settings => ({
@@ -33,7 +36,7 @@ export const emptySettings = (): Settings => ({
   addressService: '',
   camera: { host: '', port: 52113 },
   access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },
-  simDevices: { gateways: [], wellDevices: [] },
+  simDevices: { gateways: [], wellDevices: [], nfcTags: [] },
 })
 
 let current: Settings = emptySettings()

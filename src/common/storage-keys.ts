@@ -42,3 +42,9 @@ export const nextDownloadKey = (tenantId: string): string => tenantId + 'latestU
 
 /** A named store of a tenant company. */
 export const companyStoreKey = (companyId: string | number, name: string): string => `${companyId}@${name}`
+
+/** The zones of a tenant that the survey's device list does not refill with standard devices. */
+export const delGroupListKey = (tenantId: string): string => tenantId + '_delGroupList'
+
+/** The stations of a tenant whose partition made by the server on creation is still to be removed. */
+export const autoUnitStationsKey = (tenantId: string): string => tenantId + '_autoUnitStations'

@@ -122,6 +122,10 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     tcp: sim.controls.tcp.network,
     /** The simulated BLE radio: no devices until a test adds them; its call log and faults. */
     ble: sim.controls.ble.radio,
+    /** The simulated NFC reader: its switch, answers and the tags held to it. */
+    nfc: sim.controls.nfc,
+    /** The simulated hardware QR scanner: the codes shown to it. */
+    hwScan: sim.controls.hwScan,
     get loading() {
       return feedback.loading
     },

@@ -1,15 +1,16 @@
 // The JSON the gateways exchange over BLE: the collection configuration pushed to and read back
 // from a gateway, and the live records it streams.
 
+// Keys without a value are null, so every key is sent, in this order.
 export interface GatewayConfigNode {
-  aic: string
+  aic: string | null
   channel: unknown
   communicationAddress: unknown
   communicationParameter: unknown
   communicationProtocol: unknown
   controlUnitNum: number
   deviceId: string | null
-  deviceName: string
+  deviceName: string | null
   nodeType: number
   protocolCode: string
   registerAddress: number | null
@@ -25,9 +26,9 @@ export interface GatewayConfig {
   clientIdentity: string
   operationId: string
   gateway: {
-    aic: string
+    aic: string | null
     deviceId: string | null
-    deviceName: string
+    deviceName: string | null
     protocolCode: string
     unitNumber: number
     nodes: GatewayConfigNode[]

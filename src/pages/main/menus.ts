@@ -1,5 +1,6 @@
 // The function menus of the workbench and of the ERP tab: groups of entries {name, icon, url}; an
 // entry without a url is not available yet.
+import { routeUrl } from '@/common/route-url'
 
 export interface MenuEntry {
   name: string
@@ -55,7 +56,7 @@ export function getWorkbenchFunctionList(): MenuGroup[] {
     {
       name: '设备绑定',
       childs: [
-        entry('站点绑定', 'icon-5', '/pages/station-list/station-list?binding=1'),
+        entry('站点绑定', 'icon-5', routeUrl('/pages/station-list/station-list', { binding: 1 })),
         entry('管井绑定', 'icon-6'),
         entry('设备标签', 'icon-7'),
         entry('网关数据', 'icon-8', '/pages/gateway-data/gateway-data'),

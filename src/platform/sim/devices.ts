@@ -16,6 +16,10 @@ import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
 import { createSimMicrophone } from '../audio/sim-recorder'
+import { createSimNfc } from '../nfc/sim'
+import { NFC_PLUGIN } from '../nfc/types'
+import { createSimHardwareScanner } from '../hw-scan/sim'
+import { HW_SCAN_PLUGIN, type HardwareScanAnswer } from '../hw-scan/types'
 import { createSimScanner } from '../scanner/sim'
 import type { ScanOptions, ScanResult } from '../scanner/types'
 
@@ -30,6 +34,10 @@ export interface SimDeviceOptions {
   onOpenUrl?: (url: string) => void
   /** The BLE devices on the air, asked when the adapter is first opened (none when not given). */
   bleDevices?: () => Partial<SimDeviceChoice> | undefined
+  /** Texts of the NFC tags the demo holds to the phone in turn, asked at each read (none when not given). */
+  nfcTags?: () => readonly string[] | undefined
+  /** Answers a hardware scan that no test showed a code (none when not given: the scan waits). */
+  hwScanWhenEmpty?: () => Promise<HardwareScanAnswer>
   /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
   scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
 }
@@ -80,6 +88,16 @@ const simDeviceTable = {
   microphone: device(() => {
     const mic = createSimMicrophone()
     return { services: { audioRecorder: mic.recorder }, control: mic }
+  }),
+  /** The NFC reader with its tags. */
+  nfc: device((o) => {
+    const nfc = createSimNfc({ tags: o.nfcTags })
+    return { services: {}, plugins: { [NFC_PLUGIN]: nfc.plugin }, control: nfc }
+  }),
+  /** The hardware QR scanner of an Android phone. */
+  hwScan: device((o) => {
+    const scanner = createSimHardwareScanner({ whenEmpty: o.hwScanWhenEmpty })
+    return { services: {}, plugins: { [HW_SCAN_PLUGIN]: scanner.plugin }, control: scanner }
   }),
   /** The camera's code scanner, answering what a test or the demo scripted. */
   scanner: device((o) => {

@@ -1,6 +1,7 @@
 // Ids made on the phone: "local_" + the time in milliseconds in base 36 + 13 random base-36 digits.
-// The prefix marks every id the server has not assigned yet, the pseudo ids included.
-import { platform } from '@/platform'
+// The prefix marks every id the server has not assigned yet, the pseudo ids included. The time
+// comes from the app's unique-millisecond source, so no two ids share their time part.
+import { uniqueMillis } from '@/common/unique-millis'
 import { isLoaclId, LOCAL_ID_PREFIX } from '../db/local-id'
 
 export { isLoaclId, LOCAL_ID_PREFIX }
@@ -22,7 +23,7 @@ function randomDigits(n: number): string {
 }
 
 export function generateRandomId(): string {
-  return LOCAL_ID_PREFIX + platform.clock.now().toString(36) + randomDigits(RANDOM_DIGITS)
+  return LOCAL_ID_PREFIX + uniqueMillis().toString(36) + randomDigits(RANDOM_DIGITS)
 }
 
 /** The id to send to the server: null for a missing, empty or local id and for "undefined" and "null". */

@@ -1,0 +1,13 @@
+// Saving, loading and submitting a surveyed station: the one module the survey screens call.
+export { saveSurveyedStation, isStationNameTaken } from './save'
+export { compactStationFromDb, type SurveyStoreTarget } from './load'
+export { submitSurveyedStation, submitStationAndUnits } from './submit'
+export { deleteStaionBindDevices, type StationUnitsResult } from './station-units'
+export { deleteStationUnits, type Failure } from './units-on-server'
+export { deleteAutoGenStationUnit } from './auto-unit'
+export { createSurveyedNode, buildSurveySyncRecord, type SurveyDeviceRecord, type SurveySyncRecord } from './sync-record'
+export { stationCreateRequest } from './create-request'
+export { updateDeviceIds, type IdReplacement } from './device-ids'
+export { resolveSurveyIds } from './form-ids'
+export { standardTemplates, isZoneTemplate, zoneDeviceName, HEATING_STATION_TYPE, ZONE_PLACEHOLDER } from './templates'
+export * from './types'

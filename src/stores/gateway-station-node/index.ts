@@ -1,0 +1,6 @@
+export { useStationNodeStore, STATION_NODE_STORE } from './store'
+export { autoDeviceTypes, isAutoDeviceType, isSmartSensor } from './device-kinds'
+export { createProtocolHelper, type ProtocolMatcher } from './protocol-helper'
+export { createNodeIdGen, type NodeIdGen } from './node-id-gen'
+export { GATEWAY_SUBMIT_EVENT } from './state'
+export { SINGLE_PLC_CODE, type ZonePlcMap } from './init-device'
