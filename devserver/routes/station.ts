@@ -12,9 +12,8 @@ export const STATION_PATHS = {
   list: '/api/bm/station/list/all',
   survey: '/api/bm/station/survey/all',
   bind: '/api/bm/station/bind/all',
-  /** One station by id ("/api/bm/station/info/<id>"), and its units ("/api/bm/station/unit/list/<id>"). */
+  /** One station by id ("/api/bm/station/info/<id>"). */
   info: '/api/bm/station/info/:id',
-  units: '/api/bm/station/unit/list/:id',
 } as const
 
 /** What happens to the calls of one station. */
@@ -96,7 +95,6 @@ const mod: RouteModule = {
       const found = byPath(call)
       return ok(found ? { businessId: found.survey.businessId, stationName: found.survey.stationName } : null)
     })
-    routes.post(STATION_PATHS.units, (call) => ok((byPath(call)?.survey.units ?? []).map(({ devices: _d, ...unit }) => unit)))
   },
 }
 export default mod

@@ -3,7 +3,8 @@
 // the house search (`convertHouseInfo`, which looks the station up) or from a stored value
 // (`createDefaultHouse`, which also reads the key names of older values).
 import type { HouseRecord } from '@/common/houses'
-import { getStationInfo, getStationUnits } from '@/repo/api/station'
+import { getStationInfo } from '@/repo/api/station'
+import { getStationUnits } from '@/repo/api/station-survey'
 import { sameValue } from '../shared/choice'
 
 export interface UnitOption {
@@ -68,7 +69,7 @@ export async function convertHouseInfo(house: HouseRecord | null | undefined): P
   if (present(house.heatingStation)) {
     const station = await getStationInfo(house.heatingStation as string | number)
     value.stationName = station?.stationName ?? ''
-    const units = await getStationUnits(house.heatingStation as string | number)
+    const units = await getStationUnits(String(house.heatingStation))
     value.stationUnits = units.map((u) => ({ label: u.unitName, value: u.businessId }))
     value.stationUnitName = value.stationUnits.find((o) => sameValue(o.value, value.owningSiteChildId))?.label ?? ''
   }

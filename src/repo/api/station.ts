@@ -1,5 +1,5 @@
 // Station requests on the current tenant's business server: the station list, the survey and
-// binding records of one station or of all, and the lookups of one station and of its units. Every
+// binding records of one station or of all, and the lookup of one station. Every
 // downloaded record is also kept in `station_remotes` (the last records the server gave for the
 // station); that cache never changes what the caller gets.
 import { globalServices } from '@/common/global'
@@ -72,17 +72,10 @@ export async function getGatewayStationList(stationId?: unknown, where?: CacheTa
 }
 
 export const STATION_INFO_PATH = '/api/bm/station/info/'
-export const STATION_UNITS_PATH = '/api/bm/station/unit/list/'
 
 export interface StationInfo {
   businessId?: string | number
   stationName?: string
-  [field: string]: unknown
-}
-
-export interface StationUnit {
-  businessId: string | number
-  unitName?: string
   [field: string]: unknown
 }
 
@@ -100,10 +93,4 @@ async function lookup(url: string): Promise<ReplyEnvelope | null> {
 export async function getStationInfo(stationId: string | number): Promise<StationInfo | null> {
   const reply = await lookup(STATION_INFO_PATH + encodeURIComponent(String(stationId)))
   return reply?.code === '000000' && isRecord(reply.data) ? (reply.data as StationInfo) : null
-}
-
-/** The station's units (an empty list when there are none or the request failed). */
-export async function getStationUnits(stationId: string | number): Promise<StationUnit[]> {
-  const reply = await lookup(STATION_UNITS_PATH + encodeURIComponent(String(stationId)))
-  return Array.isArray(reply?.data) ? (reply.data.filter((u: unknown) => isRecord(u) && u.businessId !== undefined) as StationUnit[]) : []
 }
