@@ -34,9 +34,12 @@ describe('stand-in server admin', () => {
     expect((await post('/api/x', {})).status).toBe(404)
   })
 
-  it('can drop the connection and delay a reply', async () => {
-    addScripts(server.ctx, [{ path: '/api/drop', drop: true }, { path: '/api/slow', delayMs: 120, raw: 'late' }])
+  it('can drop the connection, cut a reply short and delay a reply', async () => {
+    addScripts(server.ctx, [{ path: '/api/drop', drop: true }, { path: '/api/cut', cut: true }, { path: '/api/slow', delayMs: 120, raw: 'late' }])
     await expect(post('/api/drop', {})).rejects.toThrow()
+    const cut = await post('/api/cut', {})
+    expect(cut.status).toBe(200)
+    await expect(cut.text()).rejects.toThrow()
     const t0 = Date.now()
     const slow = await post('/api/slow', {})
     expect(await slow.text()).toBe('late')

@@ -12,6 +12,8 @@ import { compactStationFromDb, resolveSurveyIds, saveSurveyedStation, submitSurv
 
 const t = useRequestLayer()
 const BIZ = '/tenant/1001'
+/** The stations the server made for submissions, with their partitions and devices. */
+const created = () => t.dev.server.ctx.state.station.byTenant['1001'].filter((s) => s.survey.businessId.startsWith('sv-')).map((s) => s.survey)
 
 beforeEach(async () => {
   setTenantIdSource()
@@ -165,6 +167,7 @@ describe('submitting a station made on the phone', () => {
       '/api/bm/station/unit/create',
       '/api/bm/station/unit/create',
       '/api/bm/station/survey/sync',
+      '/api/bm/station/survey/all',
     ])
     expect(sent[0].body).toMatchObject({ stationName: '东湖换热站', spatialPosition: '007001', location: '116.4,39.9', longitude: 116.4, latitude: 39.9, districtCode: '110105' })
     const sync = sent[6].body as any
@@ -186,7 +189,16 @@ describe('submitting a station made on the phone', () => {
     expect(rows.find((d) => d.name === '低区泵')!.stationZoneId).toBe('sv-u-3')
     expect(LocalIdMap.get('local_st1')).toBe('sv-st-1')
     expect(LocalIdMap.get('local_d2')).toBe(rows.find((d) => d.name === '低区泵')!.businessId)
-    expect(t.dev.server.ctx.state.stationSurvey.byTenant['1001'].units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+    const [server] = created()
+    expect(server.units.map((u) => [u.unitName, u.devices.map((d) => [d.name, d.code])])).toEqual([
+      ['低区', [['低区泵', expect.stringMatching(/^SV\d{6}$/)], ['低区阀', expect.stringMatching(/^SV\d{6}$/)]]],
+      ['高区', []],
+    ])
+    expect((await DBStationDeviceModel.query().select(['name', 'code']).orderBy('name').all()).map((d) => d.code)).toEqual([
+      expect.stringMatching(/^SV/),
+      expect.stringMatching(/^SV/),
+      expect.stringMatching(/^SV/),
+    ])
   })
 
   it.each([
@@ -204,9 +216,7 @@ describe('submitting a station made on the phone', () => {
     expect(await saveSurveyedStation(f)).toBe(true)
     expect((await submitSurveyedStation(f.businessId)).code).toBe('000000')
 
-    const server = t.dev.server.ctx.state.stationSurvey.byTenant['1001']
-    expect(server.stations.map((s) => s.businessId)).toEqual(['sv-st-1'])
-    expect(server.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+    expect(created().map((s) => [s.businessId, s.units.map((u) => u.unitName)])).toEqual([['sv-st-1', ['低区', '高区']]])
     expect(await stations()).toEqual([expect.objectContaining({ businessId: 'sv-st-1', surveyedVersion: 0 })])
     expect((await zones()).map((z) => z.unitName)).toEqual(['低区', '高区'])
     expect((await devices()).map((d) => d.name).sort()).toEqual(['低区泵', '低区阀', '总表'])
