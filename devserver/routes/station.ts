@@ -14,6 +14,8 @@ export const STATION_PATHS = {
   list: '/api/bm/station/list/all',
   survey: '/api/bm/station/survey/all',
   bind: '/api/bm/station/bind/all',
+  /** One station by id ("/api/bm/station/info/<id>"). */
+  info: '/api/bm/station/info/:id',
 } as const
 
 /** What happens to the calls of one station. */
@@ -92,6 +94,11 @@ const mod: RouteModule = {
     })
     routes.post(STATION_PATHS.survey, (call) => answer(ctx, call, 'survey'))
     routes.post(STATION_PATHS.bind, (call) => answer(ctx, call, 'bind'))
+    const byPath = (call: TenantCall) => stationsOf(ctx, call.tenantId)?.find((s) => s.survey.businessId === (call.req.params as { id?: string }).id)
+    routes.post(STATION_PATHS.info, (call) => {
+      const found = byPath(call)
+      return ok(found ? { businessId: found.survey.businessId, stationName: found.survey.stationName } : null)
+    })
   },
 }
 export default mod
