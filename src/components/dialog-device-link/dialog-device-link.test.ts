@@ -42,7 +42,7 @@ describe('dialog-device-link', () => {
     void w.vm.open(list).then((v) => (answer = v))
     await flushPromises()
     expect(q('.dialog-device-link__title')?.textContent).toBe('关联站内设备')
-    expect(q<HTMLButtonElement>('.dialog-device-link__done')?.hasAttribute('disabled')).toBe(true)
+    expect(q('.dialog-device-link__done')?.hasAttribute('disabled')).toBe(true)
     tile('回水温度').click()
     tile('供水温度').click()
     tile('循环泵').click()
