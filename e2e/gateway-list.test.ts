@@ -33,12 +33,12 @@ test('a downloaded gateway: BLE push with its restart pause, submission and issu
   const offline = screen(page, 'pages/main/main').locator('.dialog-sync')
   await expect(offline.locator('.dialog-sync__item .is-done')).toHaveCount(9, { timeout: 30_000 })
   await offline.getByRole('button', { name: '确定' }).click()
+  // the station's devices are not on the phone yet; the sync icon downloads them
+  await sql(page, [{ sql: 'DELETE FROM station_devices WHERE stationId = ?', args: [STATION] }])
   await navigateTo(page, `/${ROUTE}?id=${STATION}&name=${encodeURIComponent('三号换热站')}`)
   const list = screen(page, ROUTE)
   await expect(list.locator('.ks-bar-top__title')).toHaveText('三号换热站')
   await expect(list.locator('.ks-empty')).toContainText('暂无网关数据')
-  // the station list's download left the station's name behind, nothing else of it
-  await sql(page, [{ sql: 'INSERT OR IGNORE INTO stations (businessId, stationName, version) VALUES (?, ?, ?)', args: [STATION, '三号换热站', 1] }])
 
   await list.locator('.gateway-list__sync').click()
   await expect(toast(page, '同步完成!')).toBeVisible()
