@@ -34,9 +34,12 @@ describe('stand-in server admin', () => {
     expect((await post('/api/x', {})).status).toBe(404)
   })
 
-  it('can drop the connection and delay a reply', async () => {
-    addScripts(server.ctx, [{ path: '/api/drop', drop: true }, { path: '/api/slow', delayMs: 120, raw: 'late' }])
+  it('can drop the connection, cut a reply short and delay a reply', async () => {
+    addScripts(server.ctx, [{ path: '/api/drop', drop: true }, { path: '/api/cut', cut: true }, { path: '/api/slow', delayMs: 120, raw: 'late' }])
     await expect(post('/api/drop', {})).rejects.toThrow()
+    const cut = await post('/api/cut', {})
+    expect(cut.status).toBe(200)
+    await expect(cut.text()).rejects.toThrow()
     const t0 = Date.now()
     const slow = await post('/api/slow', {})
     expect(await slow.text()).toBe('late')
@@ -65,7 +68,7 @@ describe('stand-in server admin', () => {
     (await (await post('/api/erp/project/query', { pageNumber: 1, pageSize: 100 }, { authorization })).json()).data.totalRow
 
   it('resets to a named scenario, and back to the demo without a name', async () => {
-    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty'] })
+    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
     expect(await projectCount(await login())).toBe(26)
     expect(await (await post('/__admin/reset', { scenario: 'empty' })).json()).toEqual({ ok: true, scenario: 'empty' })
     // modules without an "empty" scenario keep their demo state: the demo account still logs in

@@ -61,6 +61,14 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     const script = takeScript(ctx, origin, req.method, path, n)
     if (!script) return
     if (script.delayMs) await sleep(script.delayMs)
+    if (script.cut) {
+      reply.hijack()
+      reply.raw.writeHead(script.status ?? 200, { 'content-type': 'application/json', 'content-length': '1024' })
+      // the head and the first bytes go out before the connection closes
+      reply.raw.flushHeaders()
+      reply.raw.write('{"code":', () => setTimeout(() => reply.raw.destroy(), 20))
+      return
+    }
     if (script.drop) {
       req.raw.socket.destroy()
       return reply.hijack()

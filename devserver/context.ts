@@ -29,6 +29,12 @@ export interface ScriptedReply {
   delayMs?: number
   /** Close the connection without a reply. */
   drop?: boolean
+  /**
+   * Close the connection half-way through the reply (its head sent, its body cut short). A browser
+   * resends a request by itself when a kept-alive connection closes before any reply, but not one
+   * whose reply had begun, so this is how a lost reply reaches the app there.
+   */
+  cut?: boolean
   origin?: 'main' | 'outside'
 }
 

@@ -1,64 +1,8 @@
 // The survey wizard of a new station in the browser against the stand-in tenant server: filled
 // through its three steps, saved to the browser's SQLite, submitted, and the question before an
 // edit is abandoned.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, navigateTo, screen, withHooks } from './fixtures'
-
-const WIZARD = 'pages/station-research/station-research'
-const DB = 'db_1001v3'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const button = (wizard: Locator, name: string) => wizard.locator(`.ks-bottom-action [data-name="${name}"]`)
-const stack = (page: Page) => withHooks(page, (h) => h.platform.nav.stack.map((e) => e.route))
-const select = (page: Page, sql: string) => withHooks(page, ({ platform }, [db, q]) => platform.database.select(db, q), [DB, sql] as const)
-
-async function openWizard(page: Page, query = ''): Promise<Locator> {
-  await navigateTo(page, '/' + WIZARD + query)
-  const wizard = screen(page, WIZARD)
-  await expect(wizard.locator('.step-strip')).toBeVisible()
-  return wizard
-}
-
-/** Fills the station step and the zone step of a new station and goes on to the devices. */
-async function fillNewStation(page: Page, wizard: Locator, name: string) {
-  await expect(wizard.locator('.ks-bar-top')).toContainText('新增站点')
-  await expect(wizard.locator('.ks-bottom-action [data-name]')).toHaveText(['保存本地', '下一步'])
-  const form = wizard.locator('.station-form')
-  await expect(form.locator('.station-form__region')).toContainText('省、市、区、街道')
-  await expect(form.locator('.station-form__location')).toContainText('请获取站点经纬度')
-
-  // the next step wants the required fields first
-  await button(wizard, '下一步').click()
-  await expect(toast(page, '请填写站点名称')).toBeVisible()
-  await form.locator('.station-form__name input').fill(name)
-  await form.locator('.station-form__position .van-radio', { hasText: '地上' }).click()
-  await form.locator('.station-form__region .station-form__pick').click()
-  const sheet = page.locator('.ks-dialog-district')
-  await sheet.locator('.van-cascader__option', { hasText: '广东省' }).click()
-  await sheet.locator('.van-cascader__option', { hasText: '深圳市' }).click()
-  await sheet.locator('.van-cascader__option', { hasText: '南山区' }).click()
-  await expect(form.locator('.station-form__region')).toContainText('广东省深圳市南山区')
-  await form.locator('.station-form__address textarea').fill('科技园路1号')
-  await form.locator('.station-form__locate').click()
-  await expect(form.locator('.station-form__location')).toContainText(/\d+\.\d{6},\d+\.\d{6}/)
-  await form.locator('.station-form__network .van-radio', { hasText: 'WiFi' }).click()
-
-  await button(wizard, '下一步').click()
-  const zones = wizard.locator('.zone-form__row')
-  await expect(zones).toHaveCount(1)
-  await wizard.locator('.zone-form__add').click()
-  await expect(zones).toHaveCount(2)
-  // a zone that still carries a type's name follows its type; two zones of one name are refused
-  await button(wizard, '下一步').click()
-  await expect(toast(page, '分区名称重复')).toBeVisible()
-  await zones.nth(1).locator('.van-radio', { hasText: '高区' }).first().click()
-  await expect(zones.nth(1).locator('.zone-form__name input')).toHaveValue('高区')
-
-  await button(wizard, '下一步').click()
-  await expect(wizard.locator('.step-strip__tab.is-current')).toHaveText('设备')
-  await expect(wizard.locator('.device-step')).toBeVisible()
-  await expect(wizard.locator('.ks-bottom-action [data-name]')).toHaveText(['更多', '保存本地', '提交'])
-}
+import { test, expect } from './fixtures'
+import { button, fillNewStation, openWizard, select, serverStations, stack, toast, WIZARD } from './station-research-steps'
 
 test('a new station filled through the three steps is saved to the browser database', async ({ page, openApp }) => {
   await openApp({ signedIn: true })
@@ -120,8 +64,8 @@ test('"提交" creates the station on the server and the local rows take its ids
     { businessId: 'sv-u-3', stationId: 'sv-st-1', unitName: '低区' },
     { businessId: 'sv-u-4', stationId: 'sv-st-1', unitName: '高区' },
   ])
-  const server = admin.state.station.byTenant['1001'].find((s) => s.survey.businessId === 'sv-st-1')!
-  expect(server.survey.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
+  const [server] = serverStations(admin, '南山换热站')
+  expect(server.units.map((u) => u.unitName)).toEqual(['低区', '高区'])
 })
 
 test('leaving with unsaved edits asks first; "确定" drops the new station', async ({ page, openApp }) => {
@@ -171,5 +115,5 @@ test('a station saved on the phone opens again for editing at the step asked for
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/main/main'])
   expect(await select(page, 'SELECT businessId, surveyedVersion FROM stations')).toEqual([{ businessId: 'sv-st-1', surveyedVersion: 0 }])
-  expect(admin.state.station.byTenant['1001'].filter((s) => s.survey.businessId.startsWith('sv-')).map((s) => s.survey.stationName)).toEqual(['蛇口换热站'])
+  expect(serverStations(admin, '蛇口换热站').map((s) => s.businessId)).toEqual(['sv-st-1'])
 })

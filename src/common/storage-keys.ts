@@ -45,3 +45,6 @@ export const companyStoreKey = (companyId: string | number, name: string): strin
 
 /** The zones of a tenant that the survey's device list does not refill with standard devices. */
 export const delGroupListKey = (tenantId: string): string => tenantId + '_delGroupList'
+
+/** The stations of a tenant whose partition made by the server on creation is still to be removed. */
+export const autoUnitStationsKey = (tenantId: string): string => tenantId + '_autoUnitStations'

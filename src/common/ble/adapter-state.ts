@@ -18,6 +18,8 @@ const NOT_INITIALISED = 10000
 export class BluetoothAdapterState {
   available: boolean | undefined = undefined
   init = false
+  /** Counts the BLE work begun (each begins with `ready`), so a late close can tell it is not alone. */
+  uses = 0
 
   constructor(
     private readonly calls: BleCalls,
@@ -28,6 +30,7 @@ export class BluetoothAdapterState {
   ) {}
 
   async ready(): Promise<{ code: 0 }> {
+    this.uses++
     if (this.available === undefined) {
       try {
         await this.calls.getBluetoothAdapterState()

@@ -65,3 +65,9 @@ export function platformFailure(report: unknown): BleFailure {
 export function isBleFailure(value: unknown): value is BleFailure {
   return !!value && typeof value === 'object' && typeof (value as BleFailure).message === 'string' && !(value instanceof Error)
 }
+
+/** True for the failure of a command made while the phone's Bluetooth is off. */
+export function isBluetoothOff(failure: unknown): boolean {
+  if (!isBleFailure(failure)) return false
+  return failure.message === BLE_MESSAGES.adapterOff || failure.errCode === 10001 || failure.code === 10001
+}

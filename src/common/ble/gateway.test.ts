@@ -124,4 +124,29 @@ describe('gateway commands', () => {
     expect((await settle(lost)).error).toEqual({ code: -1, message: 'cancel' })
     expect((await settle(push)).value).toMatchObject({ code: 200 })
   })
+
+  it.each<[string, (g: SimGateway) => void, object]>([
+    ['reported by the gateway', (g) => (g.thread = { master: [{ eui64: 'M', sn: '1', rloc16: '0x0400' }], router1: [] }), { value: { code: 0, data: { master: [{ eui64: 'M', sn: '1', rloc16: '0x0400' }], router1: [] } } }],
+    ['of a gateway that sends no object', (g) => (g.thread = [1, 2] as never), { value: { code: 0, data: {} } }],
+    ['refused with a code', (g) => g.answer(1005, { refuse: 9 }), { value: { code: 9 } }],
+    ['asked with Bluetooth off', () => w.radio.setPower(false), { value: { code: 10001, message: '请打开蓝牙' } }],
+    ['asked of a gateway out of range', (g) => w.radio.setInRange(g.deviceId, false), { error: { code: -1, message: '没有找到设备' } }],
+  ])('the Thread mesh %s', async (_what, arrange, outcome) => {
+    const gateway = w.gateway({ config: config() })
+    arrange(gateway)
+    expect(await settle(manager().getThreadConfig(GATEWAY_AIC))).toMatchObject(outcome)
+  })
+
+  it('a gateway without a mesh of its own reports itself as master and its nodes under one router', async () => {
+    const gateway = w.gateway({ config: config(GATEWAY_AIC, 2) })
+    const read = await settle(manager().getThreadConfig(GATEWAY_AIC))
+    expect(gateway.requests).toEqual([{ cmd: 'acq_threadinfo', execode: 1005 }])
+    expect(read.value?.data).toEqual({
+      master: [{ eui64: GATEWAY_AIC, sn: 'SN0000', rloc16: '0x0400' }],
+      router1: [
+        { eui64: '00124b0000000000', sn: 'SN0001', rloc16: '0x0401' },
+        { eui64: '00124b0000000001', sn: 'SN0002', rloc16: '0x0402' },
+      ],
+    })
+  })
 })

@@ -8,7 +8,7 @@ import type { BluetoothDeviceConnection } from './connection'
 import type { BluetoothCharacteristic, ReplyObserver } from './characteristic'
 import type { RequestResult } from './line-rules'
 import type { GatewayConfig } from './gateway-types'
-import { layerFailure } from './failure'
+import { BLE_MESSAGES, isBluetoothOff, layerFailure } from './failure'
 
 const GATEWAY_ENDPOINT = {
   serviceId: '0000FFF1-0000-1000-8000-00805F9B34FB',
@@ -24,7 +24,18 @@ export const GatewayCommand = {
   getConfig: () => ({ cmd: 'acq_collectinfo', execode: 1002 }),
   startData: () => ({ cmd: 'acq_realdata', execode: 1003, state: 1 }),
   stopData: () => ({ cmd: 'acq_realdata', execode: 1004, state: 0 }),
+  /** The gateway's Thread mesh; the reply carries it under `topology`. */
+  getThread: () => ({ cmd: 'acq_threadinfo', execode: 1005 }),
 }
+
+/** The answer of the Thread read: code 0 with the topology, 10001 with Bluetooth off, else the gateway's code. */
+export interface ThreadResult {
+  code: unknown
+  data?: unknown
+  message?: string
+}
+
+const BLUETOOTH_OFF = 10001
 
 const REQUEST_TIMEOUT = 60000
 const PIECE_SIZE = 180
@@ -78,8 +89,34 @@ export class BluetoothManager {
     return this.exchange(aic, GatewayCommand.stopData(), () => this.ble.characteristic.unregisterObserver())
   }
 
+  /** Reads the gateway's Thread mesh; Bluetooth off resolves with code 10001 instead of failing. */
+  async getThreadConfig(aic: string): Promise<ThreadResult> {
+    let result: RequestResult
+    try {
+      result = await this.exchange(aic, GatewayCommand.getThread())
+    } catch (e) {
+      if (isBluetoothOff(e)) return { code: BLUETOOTH_OFF, message: BLE_MESSAGES.adapterOff }
+      throw e
+    }
+    if (result.code !== 200) return result
+    const topology = (result.data as { topology?: unknown } | undefined)?.topology
+    return { code: 0, data: topology && typeof topology === 'object' && !Array.isArray(topology) ? topology : {} }
+  }
+
   close(): void {
     this.ble.adapterState.close()
+  }
+
+  /** A mark of the BLE work begun so far, for `closeUnlessUsedSince`. */
+  workMark(): number {
+    return this.ble.adapterState.uses
+  }
+
+  /** Closes BLE unless other work began after `mark` (a screen opened meanwhile keeps its link). */
+  closeUnlessUsedSince(mark: number): boolean {
+    if (this.ble.adapterState.uses !== mark) return false
+    this.close()
+    return true
   }
 
   /** Called while a screen is set up: BLE is closed when the screen is unmounted. */

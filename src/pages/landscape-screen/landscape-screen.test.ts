@@ -18,6 +18,15 @@ import { applyNodeEdit } from './apply-edits'
 
 const opened: unknown[] = []
 let closes = 0
+// the node editor as the page sees it: `open` answers nothing until its "完成"
+const NodeEditorStub = defineComponent({
+  name: 'DialogDeviceInfo',
+  emits: ['onShowChange'],
+  setup(_, { expose }) {
+    expose({ open: (node: unknown) => (opened.push(node), new Promise(() => {})), close: () => void closes++ })
+    return () => h('div', { class: 'node-editor-stub' })
+  },
+})
 const EditorStub = defineComponent({
   name: 'DialogDevice',
   props: { deviceItem: Object, showCopy: Boolean },
@@ -42,7 +51,7 @@ afterEach(() => void vi.useRealTimers())
 
 async function mountPage(query: Record<string, string>) {
   const entry: PageEntry = { id: 9, route: 'pages/landscape-screen/landscape-screen', query, openerChannel: new EventChannel(), hooks: new Map() }
-  const w = mount(LandscapeScreen, { global: { provide: { [PAGE_ENTRY as symbol]: entry }, stubs: { DialogDevice: EditorStub } } })
+  const w = mount(LandscapeScreen, { global: { provide: { [PAGE_ENTRY as symbol]: entry }, stubs: { DialogDevice: EditorStub, DialogDeviceInfo: NodeEditorStub } } })
   const unload = () => (entry.hooks.get('unload') ?? new Set()).forEach((fn) => fn())
   await flushPromises()
   return { w, unload }
@@ -144,7 +153,7 @@ describe('the node table', () => {
     ])
   })
 
-  it('shows the nodes handed over, and a name tap does nothing while no node editor is placed', async () => {
+  it('shows the nodes handed over, and a name tap turns upright and opens the node editor on its row', async () => {
     const nodes = useStationNodeStore()
     await nodes.load('st-1', 'gw-1')
     nodes.linkList = [...nodes.data.values()]
@@ -153,8 +162,10 @@ describe('the node table', () => {
     expect(w.findAll('.plain-table__head').map((c) => c.text())).toContain('采集标识')
     expect([cell(w, 0, 'readAicName').text(), cell(w, 1, 'readAicName').text(), cell(w, 1, 'aic').text()]).toEqual(['集控器', '--', '--'])
     await cell(w, 0, 'name').trigger('click')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(locks()).toEqual(['landscape-primary'])
+    expect(locks()).toEqual(['landscape-primary', 'portrait-primary'])
+    expect(opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(opened).toEqual([expect.objectContaining({ businessId: 'n-1', index: 1 })])
   })
 
   it('saves an edited node at once through the node store and shows it in its row', async () => {

@@ -1,7 +1,8 @@
 // A simulated collection gateway. It advertises the tail of its access code, takes JSON requests
 // written in pieces on its one characteristic, answers each by its "execode" as told (accept,
 // refuse, refuse with a code, stay silent, drop the link, restart offline) and streams live
-// records between the start (1003) and stop (1004) requests. Replies are JSON lines.
+// records between the start (1003) and stop (1004) requests; it reports its Thread mesh (1005).
+// Replies are JSON lines.
 import type { SimLink, SimPeripheral } from './sim-peripheral'
 import { notifyLine, sameUuid, simDeviceId } from './sim-peripheral'
 import { JsonInbox } from './sim-json-inbox'
@@ -24,6 +25,8 @@ export type GatewayBehaviour =
   | 'drop'
   /** Accepts, then drops the link and stays off the air for `restart` ms. */
   | { restart: number }
+  /** Accepts after `delay` ms, as a busy gateway does. */
+  | { delay: number }
 
 export interface SimGatewayOptions {
   aic: string
@@ -35,8 +38,10 @@ export interface SimGatewayOptions {
   config?: unknown
   /** Milliseconds between two live records. */
   streamInterval?: number
-  /** The live records of the `n`-th stream tick; by default one reading per node of the configuration. */
-  records?: (n: number) => Record<string, unknown>[]
+  /** The live records of the `n`-th stream tick, given the configuration held; by default one reading per node of it. */
+  records?: (n: number, config: unknown) => Record<string, unknown>[]
+  /** The Thread mesh it reports; by default itself as the master and the nodes of its configuration as one router's children. */
+  thread?: Record<string, unknown>
 }
 
 export interface SimGateway extends SimPeripheral {
@@ -50,11 +55,14 @@ export interface SimGateway extends SimPeripheral {
   config: unknown
   readonly streaming: boolean
   readonly online: boolean
+  /** The Thread mesh it reports (the default one when unset). */
+  thread: Record<string, unknown> | undefined
   /** Notifies one live record now (also outside a stream). */
   sendRecord(record: Record<string, unknown>): void
 }
 
-function nodeRecords(config: unknown, n: number): Record<string, unknown>[] {
+/** One reading per node of a configuration, as a gateway streams them. */
+export function nodeRecords(config: unknown, n: number): Record<string, unknown>[] {
   const nodes = (config as { gateway?: { nodes?: { aic?: unknown }[] } } | undefined)?.gateway?.nodes
   if (!Array.isArray(nodes)) return []
   return nodes
@@ -68,6 +76,16 @@ function nodeRecords(config: unknown, n: number): Record<string, unknown>[] {
       warn: 0,
       bool: 0,
     }))
+}
+
+const rloc16 = (n: number) => '0x' + n.toString(16).padStart(4, '0')
+
+function defaultThread(aic: string, config: unknown): Record<string, unknown> {
+  const nodes = (config as { gateway?: { nodes?: { aic?: unknown }[] } } | undefined)?.gateway?.nodes
+  const children = (Array.isArray(nodes) ? nodes : [])
+    .filter((node) => typeof node?.aic === 'string' && node.aic)
+    .map((node, i) => ({ eui64: node.aic, sn: `SN${String(i + 1).padStart(4, '0')}`, rloc16: rloc16(0x0401 + i) }))
+  return { master: [{ eui64: aic, sn: 'SN0000', rloc16: rloc16(0x0400) }], router1: children }
 }
 
 export function createSimGateway(options: SimGatewayOptions): SimGateway {
@@ -90,7 +108,7 @@ export function createSimGateway(options: SimGatewayOptions): SimGateway {
   }
 
   function streamTick(): void {
-    const records = options.records ? options.records(tick) : nodeRecords(gateway.config, tick)
+    const records = options.records ? options.records(tick, gateway.config) : nodeRecords(gateway.config, tick)
     tick++
     for (const r of records) send(r)
   }
@@ -111,6 +129,8 @@ export function createSimGateway(options: SimGatewayOptions): SimGateway {
       case 1004:
         stopStream()
         return send({ execode, state: 1 })
+      case 1005:
+        return send({ execode, state: 1, topology: gateway.thread ?? defaultThread(options.aic, gateway.config) })
       default:
         return send({ execode, state: 0, code: 404 })
     }
@@ -127,6 +147,7 @@ export function createSimGateway(options: SimGatewayOptions): SimGateway {
     if (behaviour === 'drop') return link?.drop()
     if (behaviour === 'refuse') return send({ execode, state: 0 })
     if (typeof behaviour === 'object' && 'refuse' in behaviour) return send({ execode, state: 0, code: behaviour.refuse })
+    if (typeof behaviour === 'object' && 'delay' in behaviour) return void setTimeout(() => accept(request as Record<string, unknown>, execode), behaviour.delay)
     accept(request as Record<string, unknown>, execode)
     if (typeof behaviour === 'object' && 'restart' in behaviour) {
       // the reply leaves at the next connection event; the restart follows it
@@ -146,6 +167,7 @@ export function createSimGateway(options: SimGatewayOptions): SimGateway {
     aic: options.aic,
     advertisedName,
     config: options.config,
+    thread: options.thread,
     requests,
     services: [
       {

@@ -1,11 +1,12 @@
 // The simulated phone's BLE central, which the browser build runs on too (a browser page has no
 // usable central for these devices): the simulated radio at the shortest connection interval phones
 // use, with the devices a chooser names (in the browser build the settings: gateways by access
-// code, well devices by advertised name), placed when the adapter is first opened, that is after
+// code, holding the demo configuration, well devices by advertised name), placed when the adapter is first opened, that is after
 // the settings have been read. Tests place their own devices through the radio.
 import { createSimRadio, type SimRadio } from './sim-radio'
 import { createSimGateway, type SimGateway } from './sim-gateway'
 import { createSimWellDevice, type SimWellDevice } from './sim-well-device'
+import { demoGatewayOptions } from './sim-demo'
 
 export interface SimDeviceChoice {
   /** Access codes of the gateways on the air. */
@@ -34,7 +35,7 @@ export function createSimBle(choose: () => Partial<SimDeviceChoice> | undefined 
       placed = true
       const choice = choose() ?? {}
       for (const aic of strings(choice.gateways)) {
-        const gateway = createSimGateway({ aic })
+        const gateway = createSimGateway(demoGatewayOptions(aic))
         gateways.set(aic, gateway)
         radio.addPeripheral(gateway)
       }

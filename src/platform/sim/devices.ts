@@ -15,6 +15,7 @@ import type { LocalNotification } from '../push/types'
 import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
+import { createSimMicrophone } from '../audio/sim-recorder'
 import { createSimNfc } from '../nfc/sim'
 import { NFC_PLUGIN } from '../nfc/types'
 import { createSimHardwareScanner } from '../hw-scan/sim'
@@ -86,6 +87,11 @@ const simDeviceTable = {
   ble: device((o) => {
     const ble = createSimBle(o.bleDevices)
     return { services: { ble: ble.radio.central }, control: ble }
+  }),
+  /** The microphone: it records a soft tone for as long as a recording runs. */
+  microphone: device(() => {
+    const mic = createSimMicrophone()
+    return { services: { audioRecorder: mic.recorder }, control: mic }
   }),
   /** The NFC reader with its tags. */
   nfc: device((o) => {

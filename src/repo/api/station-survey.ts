@@ -1,7 +1,7 @@
 // Requests of a surveyed station's submission on the current tenant's business server: creating
 // the station and its partitions, listing and removing partitions, and the survey synchronisation
-// of all devices. Each answers the reply envelope; a transport failure rejects. Ids that go into
-// a path are encoded, so an id can never reach another path.
+// of all devices. Each answers the reply envelope; a transport failure rejects. Ids that go into a
+// path are encoded, so an id can never reach another path.
 import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope, RequestOptions } from '@/common/request/types'
@@ -26,6 +26,7 @@ function send(options: RequestOptions): Promise<ReplyEnvelope> {
 }
 
 const segment = (id: unknown) => encodeURIComponent(String(id))
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A partition as the server's list holds it; `id` is the key its removal takes. */
 export interface ServerUnit {
@@ -44,19 +45,26 @@ export function postStationUnits(request: Record<string, unknown>): Promise<Repl
   return send({ url: SURVEY_PATHS.createUnit, data: request })
 }
 
+/** The reply of the station's partition list, as it came. */
+export function fetchStationUnits(stationId: string): Promise<ReplyEnvelope> {
+  return send({ url: SURVEY_PATHS.listUnits + segment(stationId), data: {} })
+}
+
+/** The partitions of a partition-list reply (none when it carries no list). */
+export function unitsOf(reply: ReplyEnvelope): ServerUnit[] {
+  return Array.isArray(reply?.data) ? reply.data.filter(isRecord).map((u) => u as ServerUnit) : []
+}
+
 /** The station's partitions on the server; a refused or failed request is logged and gives none. */
 export async function getStationUnits(stationId: string): Promise<ServerUnit[]> {
   try {
-    const reply = await send({ url: SURVEY_PATHS.listUnits + segment(stationId), data: {} })
-    if (reply?.code !== '000000') {
-      log.error('getStationUnits', stationId, reply?.code, reply?.message)
-      return []
-    }
-    return Array.isArray(reply.data) ? reply.data.filter((u): u is ServerUnit => !!u && typeof u === 'object') : []
+    const reply = await fetchStationUnits(stationId)
+    if (reply?.code === '000000') return unitsOf(reply)
+    log.error('getStationUnits', stationId, reply?.code, reply?.message)
   } catch (e) {
     log.error('getStationUnits', stationId, e)
-    return []
   }
+  return []
 }
 
 /** Removes one partition by its list key; without a key nothing is sent. */
@@ -65,11 +73,11 @@ export function removeStationUnit(id: unknown): Promise<ReplyEnvelope> {
   return send({ url: SURVEY_PATHS.removeUnit + segment(id), data: {} })
 }
 
-/** Sends the survey of one station and records the attempt in the operation log. */
+/** Sends the survey of one station and, once the reply is in, records the attempt in the operation log. */
 export async function postSurveyedStation(record: { businessId?: unknown; stationName?: unknown; [field: string]: unknown }): Promise<ReplyEnvelope> {
   const reply = await send({ url: SURVEY_PATHS.sync, data: record, timeout: SURVEY_SYNC_TIMEOUT_MS })
   try {
-    globalServices.wlog?.('网关提交', `站点: ${record.stationName ?? ''}(${record.businessId ?? ''});`)?.catch((e) => log.error('postSurveyedStation: logging failed', e))
+    await globalServices.wlog?.('网关提交', `站点: ${record.stationName ?? ''}(${record.businessId ?? ''});`)
   } catch (e) {
     log.error('postSurveyedStation: logging failed', e)
   }

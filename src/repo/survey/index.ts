@@ -1,11 +1,13 @@
-// The survey's way to the local tables and the tenant's server: what the survey screens call to
-// save, load and submit a station.
+// Saving, loading and submitting a surveyed station: the one module the survey screens call.
 export { saveSurveyedStation, isStationNameTaken } from './save'
 export { compactStationFromDb, type SurveyStoreTarget } from './load'
-export { submitSurveyedStation } from './submit'
-export { submitStationAndUnits, deleteStationUnits, deleteAutoGenStationUnit, type SubmitAnswer } from './station-units'
+export { submitSurveyedStation, submitStationAndUnits, readCodesBack } from './submit'
+export { deleteStaionBindDevices, type StationUnitsResult } from './station-units'
+export { deleteStationUnits, type Failure } from './units-on-server'
+export { deleteAutoGenStationUnit } from './auto-unit'
+export { createSurveyedNode, buildSurveySyncRecord, type SurveyDeviceRecord, type SurveySyncRecord } from './sync-record'
+export { stationCreateRequest } from './create-request'
 export { updateDeviceIds, type IdReplacement } from './device-ids'
-export { createSurveyedNode, buildSurveySyncRecord } from './sync-record'
 export { resolveSurveyIds } from './form-ids'
 export { standardTemplates, isZoneTemplate, zoneDeviceName, HEATING_STATION_TYPE, ZONE_PLACEHOLDER } from './templates'
 export * from './types'

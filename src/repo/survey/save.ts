@@ -1,28 +1,33 @@
 // Saving a surveyed station into the local tables: the station, its zones (not the pseudo-zone)
 // and the devices of every zone, in one transaction, with the station marked as having unsent
 // survey edits. Local rows of the station that the form no longer holds are removed; rows with
-// server ids are only ever marked deleted. The form's records take their stored values
-// (`stationId`, `stationZoneId`, `ifDel`, `localVersion`) once the transaction has committed, so a
+// server ids are only ever marked deleted. The form's records take their stored values (ids,
+// `stationId`, `stationZoneId`, `ifDel`, `localVersion`) once the transaction has committed, so a
 // failed save leaves the form as it was.
 import { platform } from '@/platform'
 import { withTransaction } from '../db/database'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, generateLetter, tryPinyin } from '../model'
-import { LOCAL_PUBLIC, type SurveyStation } from './types'
+import { currentIdsOf, deviceReferences } from './form-ids'
+import { settleIds } from './settle'
+import { LOCAL_PUBLIC, type SurveyDevice, type SurveyStation, type SurveyZone } from './types'
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== ''
 
-/** True when another station of the local table already has this name. */
-export async function isStationNameTaken(stationId: string, name: unknown): Promise<boolean> {
-  const count = await DBStationModel.query().where('stationName', '=', name ?? '').where('businessId', '!=', stationId).count()
+/** True when a station other than these has this name in the local table. */
+export async function isStationNameTaken(ownIds: readonly string[], name: unknown): Promise<boolean> {
+  const count = await DBStationModel.query()
+    .where('stationName', '=', name ?? '')
+    .whereNotIn('businessId', [...ownIds])
+    .count()
   return count > 0
 }
 
 /**
- * The search key and index letter to store: derived from the name unless the form brings its own
- * for the very name that is stored (a renamed station gets the keys of its new name).
+ * The search key and index letter to store: the form's own when it brings them for the very name
+ * that is stored, else derived from the name (a renamed station gets the keys of its new name).
  */
-async function nameKeys(form: SurveyStation): Promise<{ stationNamePinyin: string; letter: string }> {
-  const stored = present(form.stationNamePinyin) || present(form.letter) ? await DBStationModel.findById(form.businessId) : null
+async function nameKeys(stationId: string, form: SurveyStation): Promise<{ stationNamePinyin: string; letter: string }> {
+  const stored = present(form.stationNamePinyin) || present(form.letter) ? await DBStationModel.findById(stationId) : null
   const sameName = !!stored && stored.stationName === form.stationName
   return {
     stationNamePinyin: sameName && present(form.stationNamePinyin) ? String(form.stationNamePinyin) : tryPinyin(form.stationName),
@@ -30,39 +35,61 @@ async function nameKeys(form: SurveyStation): Promise<{ stationNamePinyin: strin
   }
 }
 
+interface ZoneEntry {
+  zone: SurveyZone
+  id: string
+  ifDel: boolean
+}
+interface DeviceEntry {
+  device: SurveyDevice
+  zone: ZoneEntry
+  id: string
+  ifDel: boolean
+  references: Partial<SurveyDevice>
+}
+
 /** Saves the form; false (after the toast "站点名称已存在") when another station has its name. */
 export async function saveSurveyedStation(form: SurveyStation): Promise<boolean> {
-  const stationId = form.businessId
-  if (await isStationNameTaken(stationId, form.stationName)) {
+  // a submission that stopped half-way may have left server ids that are not yet everywhere
+  const settled = await settleIds(form.businessId)
+  const { stationId, ids } = currentIdsOf(form)
+  if (await isStationNameTaken([form.businessId, settled, stationId], form.stationName)) {
     platform.feedback.toast({ title: '站点名称已存在', icon: 'none' })
     return false
   }
   const now = platform.clock.now()
-  const zoneMarks = form.units.map((zone) => ({ zone, ifDel: !!zone.ifDel }))
-  const deviceMarks = form.units.flatMap((zone) => zone.devices.map((device) => ({ device, zone, ifDel: !!(device.ifDel || zone.ifDel) })))
-  const zoneRows = zoneMarks
-    .filter(({ zone }) => zone.businessId !== LOCAL_PUBLIC)
-    .map(({ zone, ifDel }) => ({ ...zone, stationId, ifDel, localVersion: now }))
-  const deviceRows = deviceMarks.map(({ device, zone, ifDel }) => ({ ...device, stationId, stationZoneId: zone.businessId, ifDel, localVersion: now }))
-  const stationRow = { ...form, ...(await nameKeys(form)), surveyedVersion: now }
+  const idOf = (id: string) => ids.get(id) ?? id
+  const zones: ZoneEntry[] = form.units.map((zone) => ({ zone, id: zone.businessId === LOCAL_PUBLIC ? LOCAL_PUBLIC : idOf(zone.businessId), ifDel: !!zone.ifDel }))
+  const devices: DeviceEntry[] = zones.flatMap((z) =>
+    z.zone.devices.map((device) => ({ device, zone: z, id: idOf(device.businessId), ifDel: !!(device.ifDel || z.zone.ifDel), references: deviceReferences(device) })),
+  )
+  const zoneRows = zones.filter((z) => z.id !== LOCAL_PUBLIC).map((z) => ({ ...z.zone, businessId: z.id, stationId, ifDel: z.ifDel, localVersion: now }))
+  const deviceRows = devices.map((d) => ({ ...d.device, ...d.references, businessId: d.id, stationId, stationZoneId: d.zone.id, ifDel: d.ifDel, localVersion: now }))
+  const stationRow = { ...form, businessId: stationId, ...(await nameKeys(stationId, form)), surveyedVersion: now }
 
   await withTransaction(async (tx) => {
-    const zones = DBStationZoneModel.on(tx)
-    const devices = DBStationDeviceModel.on(tx)
+    const zoneModel = DBStationZoneModel.on(tx)
+    const deviceModel = DBStationDeviceModel.on(tx)
     // every local row of the station counts as dropped until the form names it again
-    await zones.update().setValue('ifDel', true).where('stationId', '=', stationId).whereLocalId('businessId').execute()
-    await devices.update().setValue('ifDel', true).where('stationId', '=', stationId).whereLocalId('businessId').execute()
+    await zoneModel.update().setValue('ifDel', true).where('stationId', '=', stationId).whereLocalId('businessId').execute()
+    await deviceModel.update().setValue('ifDel', true).where('stationId', '=', stationId).whereLocalId('businessId').execute()
     await DBStationModel.on(tx).replaceInto(stationRow)
-    await zones.batchReplaceInto(tx, zoneRows)
-    await devices.batchReplaceInto(tx, deviceRows)
-    await zones.deleteLocal(tx)
-    await devices.deleteLocal(tx)
+    await zoneModel.batchReplaceInto(tx, zoneRows)
+    await deviceModel.batchReplaceInto(tx, deviceRows)
+    await zoneModel.deleteLocal(tx)
+    await deviceModel.deleteLocal(tx)
   })
 
-  for (const { zone, ifDel } of zoneMarks) {
-    zone.stationId = stationId
-    if (zone.businessId !== LOCAL_PUBLIC) Object.assign(zone, { ifDel, localVersion: now })
+  form.businessId = stationId
+  for (const z of zones) {
+    z.zone.businessId = z.id
+    z.zone.stationId = stationId
+    if (z.id !== LOCAL_PUBLIC) Object.assign(z.zone, { ifDel: z.ifDel, localVersion: now })
   }
-  for (const { device, zone, ifDel } of deviceMarks) Object.assign(device, { stationId, stationZoneId: zone.businessId, ifDel, localVersion: now })
+  for (const d of devices) {
+    // the screens find a tile by its zone's and its own id
+    if (d.device.copyId !== undefined) d.device.copyId = d.zone.id + '-' + d.id
+    Object.assign(d.device, d.references, { businessId: d.id, stationId, stationZoneId: d.zone.id, ifDel: d.ifDel, localVersion: now })
+  }
   return true
 }

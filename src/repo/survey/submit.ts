@@ -1,60 +1,83 @@
-// Submitting a surveyed station: what the phone made is created on the server, then every device
-// of the station goes in one survey synchronisation; the device ids the server assigns replace the
-// local ones and are recorded in the `LocalIdMap`, the station's unsent mark is cleared and the
-// device codes the server gave are read back.
+// Submitting a surveyed station: what the server lacks is created first (station, partitions, the
+// removal of deleted partitions), then all devices go in one survey synchronisation; the device ids
+// the server assigns replace the local ones everywhere, the unsent mark is cleared and the device
+// codes are read back. Submissions run one at a time, so a second tap on "提交" waits for the first
+// and then finds everything it created.
 import { createLogger } from '@/common/logger'
+import { Mutex } from '@/common/mutex'
+import type { ReplyEnvelope } from '@/common/request/types'
 import { LocalIdMap } from '../local-id-map'
-import { DBStationDeviceModel, DBStationModel, isLoaclId } from '../model'
 import { postSurveyedStation } from '../api/station-survey'
 import { getSurveyStationList } from '../api/station'
-import { buildSurveySyncRecord } from './sync-record'
-import { updateDeviceIds, type IdReplacement } from './device-ids'
-import { liveZones, submitStationAndUnits, type SubmitAnswer } from './station-units'
+import type { QueryBuilder } from '../db/query-builder'
+import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, isLoaclId, type Station } from '../model'
+import { isReplaceable, serverIdOf, updateDeviceIds, type IdReplacement } from './device-ids'
+import { submitStationAndUnitsUnlocked, type StationUnitsResult } from './station-units'
+import { buildSurveySyncRecord, coordinateOrNull } from './sync-record'
+import type { Failure } from './units-on-server'
 
 const log = createLogger('src/repo/survey/submit.ts')
 
-type DeviceAnswer = { businessId?: unknown; deviceIdTemp?: unknown }
+const submissions = new Mutex()
 
-/** The device answers of a synchronisation reply whose sent id was a local one. */
-function replacementsOf(data: unknown): IdReplacement[] {
-  const d = (data ?? {}) as { devices?: unknown; units?: unknown }
-  const units = Array.isArray(d.units) ? d.units : []
-  const all = [...(Array.isArray(d.devices) ? d.devices : []), ...units.flatMap((u) => (Array.isArray(u?.devices) ? u.devices : []))] as DeviceAnswer[]
-  return all
-    .filter((a) => a && isLoaclId(a.deviceIdTemp) && (typeof a.businessId === 'string' || typeof a.businessId === 'number') && a.businessId !== '')
-    .map((a) => ({ businessId: String(a.businessId), deviceIdTemp: a.deviceIdTemp as string }))
+/** Creates on the server what the station lacks there (station, partitions) and removes its deleted partitions. */
+export function submitStationAndUnits(stationId: string): Promise<StationUnitsResult> {
+  return submissions.runExclusive(() => submitStationAndUnitsUnlocked(stationId))
 }
 
-/** "000000" on success, else the failing answer; rejects only when a request cannot be made. */
-export async function submitSurveyedStation(stationId: string): Promise<SubmitAnswer> {
-  const created = await submitStationAndUnits(String(LocalIdMap.resolve(stationId)))
-  if (created.code !== '000000' || !created.station) return created
-  const station = created.station
-  const id = station.businessId
-  const [zones, devices] = await Promise.all([liveZones(id).all(), DBStationDeviceModel.query().where('stationId', '=', id).all()])
-  const record = buildSurveySyncRecord(station, zones, devices)
-  log.log('submitStation', JSON.stringify(record))
-  const reply = await postSurveyedStation(record)
-  if (reply?.code !== '000000') return { ...reply, code: reply?.code ?? -1, message: reply?.message ?? '' }
-  const replacements = replacementsOf(reply.data)
-  for (const r of replacements) LocalIdMap.set(r.deviceIdTemp, r.businessId)
-  await updateDeviceIds(id, replacements)
-  await DBStationModel.updateSurveyedVersion(id, 0)
-  await readCodesBack(id)
-  return { ...reply, code: reply.code, message: reply.message }
+/** Submits the station (a local or a server id); answers the synchronisation's reply or the first failure. */
+export function submitSurveyedStation(stationId: string): Promise<ReplyEnvelope | Failure> {
+  return submissions.runExclusive(() => submit(stationId))
 }
 
-/** Writes the code of every device the server lists for the station; a failure is only logged. */
-async function readCodesBack(stationId: string): Promise<void> {
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+/** The device answers of a synchronisation reply, the station's first, then each partition's. */
+function deviceAnswersOf(data: unknown): Record<string, any>[] {
+  if (!isRecord(data)) return []
+  return [...listOf(data.devices), ...listOf(data.units).flatMap((u) => listOf(u.devices))]
+}
+
+/** Writes the codes the server gave the station's devices into their rows; a failure is only logged. */
+export async function readCodesBack(stationId: string): Promise<void> {
   try {
     for (const record of await getSurveyStationList(stationId)) {
-      const listed = [...(record.devices ?? []), ...(record.units ?? []).flatMap((u) => u?.devices ?? [])]
-      for (const d of listed) {
-        if (!d?.businessId) continue
-        await DBStationDeviceModel.update().setValue('code', d.code ?? null).where('businessId', '=', d.businessId).execute()
+      for (const d of deviceAnswersOf(record)) {
+        const id = serverIdOf(d.businessId)
+        if (id) await DBStationDeviceModel.update().setValue('code', d.code ?? null).where('businessId', '=', id).where('stationId', '=', stationId).execute()
       }
     }
   } catch (e) {
-    log.error('reading the device codes back failed', stationId, e)
+    log.error('submitSurveyedStation: reading the device codes back failed', stationId, e)
   }
+}
+
+const live = <T extends QueryBuilder<any>>(q: T): T => q.whereGroup((g) => g.where('ifDel', '=', 0).orWhere('ifDel', 'IS NULL'))
+
+async function submit(given: string): Promise<ReplyEnvelope | Failure> {
+  const created = await submitStationAndUnitsUnlocked(given)
+  if (!created.station) return { code: created.code, message: created.message }
+  const station: Station = { ...created.station, longitude: coordinateOrNull(created.station.longitude), latitude: coordinateOrNull(created.station.latitude) }
+  const id = station.businessId
+  const devices = await DBStationDeviceModel.query().where('stationId', '=', id).all()
+  const zones = await live(DBStationZoneModel.query().where('stationId', '=', id)).all()
+  const record = buildSurveySyncRecord(station, zones, devices)
+  log.log('submitStation', JSON.stringify(record))
+
+  const reply = await postSurveyedStation(record)
+  if (reply?.code !== '000000') return reply
+  // only the local ids that went out may be replaced, whatever else the reply names
+  const sent = new Set(devices.map((d) => d.businessId).filter(isLoaclId))
+  const replacements: IdReplacement[] = []
+  for (const a of deviceAnswersOf(reply.data)) {
+    const serverId = serverIdOf(a.businessId)
+    if (!serverId || !isReplaceable(a.deviceIdTemp) || !sent.has(a.deviceIdTemp)) continue
+    LocalIdMap.set(a.deviceIdTemp, serverId)
+    replacements.push({ businessId: serverId, deviceIdTemp: a.deviceIdTemp })
+  }
+  await updateDeviceIds(id, replacements)
+  await DBStationModel.updateSurveyedVersion(id, 0)
+  await readCodesBack(id)
+  return reply
 }

@@ -1,16 +1,27 @@
 // What the survey synchronisation sends: the station's fields, its live partitions each with its
 // devices, and the station's own devices. A device made on the phone goes with its local id as
 // `deviceIdTemp` and no `businessId`; ids of the catalogues that are still local go as null.
-import { DBStationModel, getIdLocal, type Station, type StationDevice, type StationZone } from '../model'
-import { LOCAL_PUBLIC } from './types'
+import { DBStationModel, getIdLocal, LOCAL_PUBLIC, type Station, type StationDevice, type StationZone } from '../model'
 
 /** Station columns the synchronisation does not carry. */
 const NOT_SENT = new Set(['letter', 'stationNamePinyin', 'surveyedVersion', 'version'])
 
 /** A coordinate of 0 or none goes as null. */
-export const coordinateOrNull = (v: unknown): number | null => (v === null || v === undefined || v === '' || Number(v) === 0 ? null : Number(v))
+export const coordinateOrNull = (v: unknown): number | null => {
+  if (v === null || v === undefined || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0 ? n : null
+}
 
 export type SurveyDeviceRecord = Record<string, unknown>
+
+export interface SurveySyncRecord {
+  businessId: string
+  stationName: string | null
+  units: (StationZone & { devices: SurveyDeviceRecord[] })[]
+  devices: SurveyDeviceRecord[]
+  [field: string]: unknown
+}
 
 export function createSurveyedNode(row: StationDevice): SurveyDeviceRecord {
   const serverId = getIdLocal(row.businessId)
@@ -45,7 +56,7 @@ export function createSurveyedNode(row: StationDevice): SurveyDeviceRecord {
  * The record of one station. Devices of a partition that is not among the given ones (a deleted
  * partition) are left out.
  */
-export function buildSurveySyncRecord(station: Station, zones: StationZone[], devices: StationDevice[]): Record<string, unknown> {
+export function buildSurveySyncRecord(station: Station, zones: readonly StationZone[], devices: readonly StationDevice[]): SurveySyncRecord {
   const record: Record<string, unknown> = {}
   for (const column of Object.keys(DBStationModel.columnDefinitions)) if (!NOT_SENT.has(column)) record[column] = (station as Record<string, unknown>)[column] ?? null
   record.longitude = coordinateOrNull(station.longitude)
@@ -59,5 +70,5 @@ export function buildSurveySyncRecord(station: Station, zones: StationZone[], de
   }
   record.units = units
   record.devices = own
-  return record
+  return record as SurveySyncRecord
 }

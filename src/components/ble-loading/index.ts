@@ -1,0 +1,1 @@
+export { default as BleLoading } from './ble-loading.vue'

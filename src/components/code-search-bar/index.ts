@@ -1,0 +1,1 @@
+export { default as CodeSearchBar } from './code-search-bar.vue'

@@ -1,0 +1,2 @@
+export { default as DialogDeviceBle } from './dialog-device-ble.vue'
+export type { SensorRow } from './sensor-row'

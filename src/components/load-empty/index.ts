@@ -1,0 +1,1 @@
+export { default as LoadEmpty } from './load-empty.vue'

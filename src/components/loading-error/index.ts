@@ -1,0 +1,1 @@
+export { default as LoadingError } from './loading-error.vue'

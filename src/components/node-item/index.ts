@@ -1,0 +1,2 @@
+export { default as NodeItem } from './node-item.vue'
+export * from './types'

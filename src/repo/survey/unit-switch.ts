@@ -1,0 +1,82 @@
+// The partitions made on the phone get the server's ids: the partition rows, the partition of their
+// devices and links, and the gateways' partition entries (which take the partition's name too).
+// A partition is created on the server only when the local-id map does not know it yet, and its
+// id is recorded there as soon as it arrives; the replacements of all partitions done so far run
+// in one transaction before any failure is answered, so a retry never creates one twice.
+import type { SqlStatement } from '@/platform/types'
+import { LocalIdMap } from '../local-id-map'
+import { postStationUnits } from '../api/station-survey'
+import type { QueryBuilder } from '../db/query-builder'
+import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationZoneModel, isLoaclId, type StationDevice, type StationZone } from '../model'
+import { isReplaceable, serverIdOf } from './device-ids'
+import { runStatements } from './statements'
+import { failureOf, type Failure } from './units-on-server'
+
+const notDeleted = <T extends QueryBuilder<any>>(q: T): T => q.whereGroup((g) => g.where('ifDel', '=', 0).orWhere('ifDel', 'IS NULL'))
+
+type UnitInfoEntry = { businessId?: unknown; [field: string]: unknown }
+const unitInfoOf = (d: StationDevice): UnitInfoEntry[] => (Array.isArray(d.unitInfo) ? (d.unitInfo as UnitInfoEntry[]) : [])
+
+/** The server id of a new partition: from an earlier attempt's map entry, else by creating it (or none). */
+async function serverIdOfUnit(stationId: string, zone: StationZone, create: boolean): Promise<string | Failure | null> {
+  const known = isReplaceable(zone.businessId) ? serverIdOf(LocalIdMap.get(zone.businessId)) : null
+  if (known || !create) return known
+  const reply = await postStationUnits({ stationId, unitType: zone.unitType, unitName: zone.unitName, heatingType: zone.heatingType, ifDel: false })
+  const serverId = reply?.code === '000000' ? serverIdOf(reply.data?.businessId) : null
+  if (!serverId) return failureOf(reply)
+  LocalIdMap.set(zone.businessId, serverId)
+  return serverId
+}
+
+/**
+ * Gives the station's partitions made on the phone, in table order, their server ids, creating on
+ * the server those the map does not know when `create` is set. What was done before a failure is
+ * applied all the same; then the failure is answered (a transport failure rejects).
+ */
+export async function switchNewUnits(stationId: string, create: boolean): Promise<Failure | null> {
+  const zones = await notDeleted(DBStationZoneModel.query().where('stationId', '=', stationId).whereLocalId('businessId')).all()
+  if (!zones.length) return null
+  const devices = (await notDeleted(DBStationDeviceModel.query().where('stationId', '=', stationId)).all()).filter(
+    (d) => isLoaclId(d.stationZoneId) || unitInfoOf(d).some((u) => isLoaclId(u?.businessId)),
+  )
+  const changed = new Set<StationDevice>()
+  const statements: SqlStatement[] = []
+  let failure: Failure | null = null
+  let thrown: unknown = null
+  for (const zone of zones) {
+    let serverId: string | Failure | null
+    try {
+      serverId = await serverIdOfUnit(stationId, zone, create)
+    } catch (e) {
+      thrown = e
+      break
+    }
+    if (serverId === null) continue
+    if (typeof serverId !== 'string') {
+      failure = serverId
+      break
+    }
+    const localId = zone.businessId
+    statements.push(DBStationZoneModel.update().setValue('businessId', serverId).where('businessId', '=', localId).toSQL())
+    statements.push(DBStationDeviceLinkModel.update().setValue('stationZoneId', serverId).where('stationZoneId', '=', localId).toSQL())
+    for (const d of devices) {
+      if (d.stationZoneId === localId) {
+        d.stationZoneId = serverId
+        changed.add(d)
+      }
+      const info = unitInfoOf(d)
+      if (info.some((u) => u?.businessId === localId)) {
+        d.unitInfo = info.map((u) => (u?.businessId === localId ? { ...u, businessId: serverId, unitName: zone.unitName } : u))
+        changed.add(d)
+      }
+    }
+    zone.businessId = serverId
+  }
+  for (const d of changed) {
+    statements.push(DBStationDeviceModel.update().set({ stationZoneId: d.stationZoneId, unitInfo: d.unitInfo ?? [] }).where('businessId', '=', d.businessId).toSQL())
+  }
+  await runStatements(statements)
+  if (thrown) throw thrown
+  return failure
+}
+
