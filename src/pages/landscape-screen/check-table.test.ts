@@ -57,7 +57,7 @@ describe('the check tables', () => {
     ['a template device', { typeName: '温度传感器' }, ['温度传感器', '--', '--', '--']],
     ['a device edited in the editor', { typeName: '温度传感器', surrealdbTypeName: '压力变送器', companyName: '凯森', specName: 'KS-1', extendSpec: { 口径: 'DN50' } }, ['压力变送器', '凯森', 'KS-1', '口径: DN50 | ']],
     ['a user template device', { manufacturerName: '华达', modelName: 'HD-2', inherentAttributes: [{ name: '量程', value: '0-1' }] }, ['--', '华达', 'HD-2', '量程: 0-1 | ']],
-  ])('show %s with its type, brand, model and specification', (_name, fields, shown) => {
+  ])('show %s with its type, brand, model and model values', (_name, fields, shown) => {
     const [row] = deviceRows({ units: [{ devices: [{ businessId: 'x', name: '表', ...fields }] }] } as never)
     const text = (name: string) => {
       const column = columnsOf(1).find((c) => c.name === name)!

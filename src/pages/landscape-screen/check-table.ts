@@ -65,7 +65,7 @@ export function inherentAttributeText(attributes: unknown): string {
   return attributes.map((a: { name?: unknown; value?: unknown } | null) => `${a?.name ?? ''}: ${a?.value ?? ''} | `).join('')
 }
 
-/** The specification values a device was edited to, as the attributes show: "name: value | " each. */
+/** The material model's values a device was edited to, as the attributes show: "name: value | " each. */
 export function specValuesText(values: unknown): string {
   if (!values || typeof values !== 'object' || Array.isArray(values)) return ''
   return inherentAttributeText(Object.entries(values).map(([name, value]) => ({ name, value })))
