@@ -17,6 +17,14 @@ export const APP_EVENTS = {
   postTel: 'postTel',
   /** A surveyed station was saved on the phone: (false). */
   refreshRemoteList: 'refreshRemoteList',
+  /** Devices were just put into the survey store's zones of these names: (zones). */
+  batchAddUnitsCopy: 'setbatchAddUnitsCopy',
+  /** A survey device was just deleted from the store's zones: (device). */
+  deleteUnitsCopy: 'setdeleteUnitsCopy',
+  /** The survey store's type groups were rebuilt after an add. */
+  pageTypeList: 'setPageTypeList',
+  /** The devices of the survey store's zones were changed in place: ({}). */
+  updateUnitsCopy: 'setUpdateunitsCopy',
 } as const
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS]

@@ -3,11 +3,10 @@
 // "公共", zone templates to every other zone, named after the zone. A zone has a template's device
 // when one of its devices, not itself deleted, came from that template.
 import { deepCopy } from '@/common/deep-copy'
-import { PUBLIC_ZONE_NAME, type SurveyDevice, type SurveyZone } from '@/repo/survey'
+import { PUBLIC_ZONE_NAME, zoneDeviceName, type SurveyDevice, type SurveyZone } from '@/repo/survey'
 import { groupByType, type TypeGroup } from '@/stores/station'
 
 export const ZONE_MARK = '热力站分区'
-export const ZONE_PLACEHOLDER = '[热力站分区]'
 
 export interface StandardCandidates {
   /** The zone copies offered to the batch-add dialog. */
@@ -52,7 +51,7 @@ export function buildStandardCandidates(units: SurveyZone[], templates: Template
         ...deepCopy(t),
         businessId,
         unitName: zone.unitName,
-        name: String(t.name ?? '').replace(ZONE_PLACEHOLDER, zone.unitName),
+        name: zoneDeviceName(String(t.name ?? ''), zone.unitName),
         copyId: zone.businessId + '-' + businessId,
       }
     })

@@ -9,5 +9,5 @@ export { createSurveyedNode, buildSurveySyncRecord, type SurveyDeviceRecord, typ
 export { stationCreateRequest } from './create-request'
 export { updateDeviceIds, type IdReplacement } from './device-ids'
 export { resolveSurveyIds } from './form-ids'
-export { standardTemplates, HEATING_STATION_TYPE } from './templates'
+export { standardTemplates, isZoneTemplate, zoneDeviceName, HEATING_STATION_TYPE, ZONE_PLACEHOLDER } from './templates'
 export * from './types'

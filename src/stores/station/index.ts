@@ -11,6 +11,7 @@ import { buildTypeList, type SelectableTypeGroup, type TypeGroup } from './type-
 
 export type { GivenZone, SelectableTypeGroup, TypeGroup }
 export { groupByType } from './type-groups'
+export { deleteSurveyDevice } from './device-deletion'
 
 export const useStationStore = defineStore('station', () => {
   const formInfo = ref<SurveyStation>(newStation())

@@ -1,0 +1,3 @@
+export { default as DialogDevice } from './dialog-device.vue'
+export { default as DialogCopy } from './dialog-copy.vue'
+export * from './types'

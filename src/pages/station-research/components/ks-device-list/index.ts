@@ -1,0 +1,7 @@
+export { default as KsDeviceList } from './ks-device-list.vue'
+export { default as LeftList } from './left-list.vue'
+export { default as RightList } from './right-list.vue'
+export { default as RightListChecked } from './right-list-checked.vue'
+export * from './types'
+export { fillStationZones, filledUpZones } from './fill-on-mount'
+export { tileName } from './working-copy'
