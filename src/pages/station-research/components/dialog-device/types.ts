@@ -4,8 +4,8 @@ import type { ChoiceRecord, EditedFields } from './device-fields'
 export type { ChoiceRecord, EditedFields }
 export type { CopyPayload } from './copy-candidates'
 
-/** The spec tab's working record: the values by attribute name and the chosen material model. */
-export interface SpecRecord {
+/** The model tab's working record: the values by attribute name and the chosen material model. */
+export interface ModelRecord {
   data: Record<string, unknown>
   spec: ChoiceRecord | null
 }
@@ -17,7 +17,7 @@ export interface DeviceEditResult {
 }
 
 export interface DialogDeviceExpose {
-  /** Shows the sheet on the tab "基础信息" with the device's current values. */
+  /** Shows the sheet on the tab "基础信息" with the current values of `deviceItem`, set before. */
   open(): void
   close(): void
 }

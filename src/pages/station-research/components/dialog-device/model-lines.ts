@@ -1,4 +1,4 @@
-// The lines of the spec tab, read from a material model of the local catalogue: the maker's fixed
+// The lines of the model tab, read from a material model of the local catalogue: the maker's fixed
 // data (one line per attribute, in key order) and the extended attributes the engineer fills in.
 // Both come from the server's catalogue and are only shown as text.
 
@@ -14,7 +14,7 @@ export interface ExtendedLine {
   enumList: { name: string }[]
 }
 
-export interface SpecLines {
+export interface ModelLines {
   maker: MakerLine[]
   extended: ExtendedLine[]
 }
@@ -22,7 +22,7 @@ export interface SpecLines {
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export function specLines(row: Record<string, unknown> | null | undefined): SpecLines {
+export function modelLines(row: Record<string, unknown> | null | undefined): ModelLines {
   const fixed = row?.manufacturer_specification
   const extended = row?.product_extend_specification
   return {
@@ -38,11 +38,11 @@ export function specLines(row: Record<string, unknown> | null | undefined): Spec
 }
 
 /** The value stored under an attribute name; only the map's own entries count. */
-export function specValue(data: Record<string, unknown>, name: string): string {
+export function attributeValue(data: Record<string, unknown>, name: string): string {
   return Object.hasOwn(data, name) ? shown(data[name]) : ''
 }
 
 /** The map with a value written under an attribute name (any name, "__proto__" too, is a plain key). */
-export function withSpecValue(data: Record<string, unknown>, name: string, value: string): Record<string, unknown> {
+export function withAttributeValue(data: Record<string, unknown>, name: string, value: string): Record<string, unknown> {
   return { ...data, [name]: value }
 }
