@@ -22,5 +22,8 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // a microphone for the recorder: a generated tone, granted without asking
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ]
 }

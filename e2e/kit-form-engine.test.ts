@@ -11,13 +11,14 @@ test('a server-sent form of text fields renders, is filled, validated and answer
   const kit = await openKit(page, 'ks-form', { form: schema.name })
   const row = (field: string) => kit.locator(`.ks-form [data-field="${field}"]`)
 
-  await expect(kit.locator('.ks-form .form-solt__title')).toHaveText(['联系人', '电话', '密码', '备注', '人数', '室温', '类型'])
-  await expect(kit.locator('.todo-field')).toHaveText(['TODOcheckbox'])
+  await expect(kit.locator('.ks-form .form-solt__title')).toHaveText(['联系人', '电话', '密码', '备注', '人数', '室温', '类型', '卡住的选项'])
+  await expect(kit.locator('.todo-field')).toHaveCount(0)
   await expect(kit.locator('.kit-options[data-field="kind"]')).toHaveText('类型: 抢修,巡检,安装')
   await expect(row('kind').locator('.ks-form-radio__label')).toHaveText(['抢修', '巡检', '安装'])
   await expect(kit.locator('.kit-options[data-field="stuck"]')).toContainText('加载失败')
-  // the two option probes and the radio's own loading
-  expect((await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET', 'GET'])
+  // the two option probes and the radio's and the checkbox's own loading
+  await expect.poll(async () => (await admin.requests(OPTIONS_PATH)).map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET'])
+  await expect(row('stuck').locator('.ks-form-checkbox__row')).toHaveCount(0)
 
   // empty: the first required field stops the form
   await kit.locator('.kit-validate').click()

@@ -13,6 +13,7 @@ import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
 import { bleStack } from '@/common/ble'
+import { clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
@@ -60,6 +61,8 @@ export function startUp(): CreatedApp {
   installOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
+  // cached remote files older than three days go; the start does not wait for it
+  void clearOldFile()
   installTableCreation()
   // the BLE layer's shared instances listen to the central from the start
   if (hasPlatform('ble')) bleStack()

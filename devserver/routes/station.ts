@@ -2,16 +2,20 @@
 // binding records of one station ({stationId}) or of all ({}). The stations live in state, so a
 // test adds, renames or removes them between downloads; `faults` makes the calls of single
 // stations slow, refused or dropped, and `delayMs` slows every station call (the download dialog's
-// progress shows).
+// progress shows). A gateway being unbound changes its state in the binding records as they are
+// read (routes/station-bind.ts).
 import { fail, ok, type RouteModule, type ServerContext } from '../context'
 import { stationFixtures, type StationFixture } from '../fixtures/stations'
 import { tenants } from '../fixtures/tenants'
 import type { TenantCall } from '../tenant-routes'
+import { advanceUnbinding } from './station-bind'
 
 export const STATION_PATHS = {
   list: '/api/bm/station/list/all',
   survey: '/api/bm/station/survey/all',
   bind: '/api/bm/station/bind/all',
+  /** One station by id ("/api/bm/station/info/<id>"). */
+  info: '/api/bm/station/info/:id',
 } as const
 
 /** What happens to the calls of one station. */
@@ -66,6 +70,8 @@ async function answer(ctx: ServerContext, call: TenantCall, kind: 'survey' | 'bi
   }
   if (fault?.refuse) return fail(fault.refuse.code, fault.refuse.message)
   if (fault?.none) return ok([])
+  // a gateway being unbound shows its next state to every read that answers
+  if (kind === 'bind') advanceUnbinding(ctx, call.tenantId, chosen)
   return ok(chosen.map((s) => structuredClone(kind === 'survey' ? s.survey : s.binding)))
 }
 
@@ -88,6 +94,11 @@ const mod: RouteModule = {
     })
     routes.post(STATION_PATHS.survey, (call) => answer(ctx, call, 'survey'))
     routes.post(STATION_PATHS.bind, (call) => answer(ctx, call, 'bind'))
+    const byPath = (call: TenantCall) => stationsOf(ctx, call.tenantId)?.find((s) => s.survey.businessId === (call.req.params as { id?: string }).id)
+    routes.post(STATION_PATHS.info, (call) => {
+      const found = byPath(call)
+      return ok(found ? { businessId: found.survey.businessId, stationName: found.survey.stationName } : null)
+    })
   },
 }
 export default mod

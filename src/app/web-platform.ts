@@ -7,6 +7,7 @@ import { bindBrowserBack } from '@/platform/nav/web-history'
 import { createSimDevices, type SimControls } from '@/platform/sim/devices'
 import { showNotificationBanner } from '@/platform/push/web-banner'
 import { openWebPage } from '@/platform/url/web'
+import { applyRotatedLayout } from '@/platform/orientation/web-layout'
 import { createMemoryFiles } from '@/platform/files/memory'
 import { createWebStorage } from '@/platform/storage/web'
 import { createFetchHttp } from '@/platform/http/web'
@@ -20,6 +21,11 @@ import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWasmDatabase } from '@/platform/database/wasm-adapter'
 import { createWebVideo } from '@/platform/video/web'
+import { createWebSavedFiles } from '@/platform/saved-files/web'
+import { createWebRecorder } from '@/platform/audio/web-recorder'
+import { createWebPlayers } from '@/platform/audio/web-player'
+import { createWebDocuments } from '@/platform/documents/web'
+import { createWebEditors } from '@/platform/editor/web'
 import { createWebScanner, typedEntryScan } from '@/platform/scanner/web'
 import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
@@ -60,6 +66,7 @@ export function installWebPlatform(): void {
         (e: unknown) => ({ code: -1, message: e instanceof Error ? e.message : String(e) }),
       ),
     scanWhenEmpty: typedEntryScan,
+    onOrientation: applyRotatedLayout,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
@@ -86,6 +93,12 @@ export function installWebPlatform(): void {
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),
     video: createWebVideo(),
+    savedFiles: createWebSavedFiles(files, systemClock),
+    // The demo and the browser tests record from the simulated microphone; "?mic=device" uses the browser's.
+    audioRecorder: query.get('mic') === 'device' ? createWebRecorder(files) : sim.services.audioRecorder,
+    audioPlayer: createWebPlayers(),
+    documents: createWebDocuments(),
+    editor: createWebEditors(),
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
     scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
     deviceFiles: createWebDeviceFiles(),

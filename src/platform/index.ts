@@ -26,8 +26,13 @@ import type { ElementObserver } from './element-observer/types'
 import type { Navigator } from './nav/navigator'
 import type { VideoService } from './video/types'
 import type { BleCentral } from './ble/types'
+import type { SavedFileService } from './saved-files/types'
+import type { AudioPlayerService, AudioRecorderService } from './audio/types'
+import type { DocumentService } from './documents/types'
+import type { EditorService } from './editor/types'
 import type { QrScanner } from './scanner/types'
 import type { DeviceFileService } from './device-files/types'
+import type { OrientationService } from './orientation/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -64,10 +69,22 @@ export interface Platform {
   video: VideoService
   /** The Bluetooth LE central. */
   ble: BleCentral
+  /** Files kept until removed, listed with their save times. */
+  savedFiles: SavedFileService
+  /** Voice recording from the microphone. */
+  audioRecorder: AudioRecorderService
+  /** Audio players. */
+  audioPlayer: AudioPlayerService
+  /** Choosing and opening attachments. */
+  documents: DocumentService
+  /** The rich-text editor element. */
+  editor: EditorService
   /** The phone's own code scanner (camera). */
   scanner: QrScanner
   /** The shared storage: file picker (one folder), file information, reading as a data URL. */
   deviceFiles: DeviceFileService
+  /** The screen orientation lock. */
+  orientation: OrientationService
 }
 
 export type PlatformService = keyof Platform

@@ -15,6 +15,10 @@ import { createFixedSystem } from '@/platform/system/fixed'
 import { createFakeImages } from '@/platform/images/fake'
 import { createFakeMapServices } from '@/platform/map/fake'
 import { createFakeVideo } from '@/platform/video/fake'
+import { createMemorySavedFiles } from '@/platform/saved-files/memory'
+import { createSimPlayers } from '@/platform/audio/sim-player'
+import { createFakeDocuments } from '@/platform/documents/fake'
+import { createFakeEditors } from '@/platform/editor/fake'
 import { createFakeDeviceFiles } from '@/platform/device-files/fake'
 import { createMemoryPackageFiles } from '@/platform/package-files/memory'
 import { createManualElementObserver } from '@/platform/element-observer/manual'
@@ -40,6 +44,9 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
   const map = createFakeMapServices()
   const packageFiles = createMemoryPackageFiles()
   const intersections = createManualElementObserver()
+  const players = createSimPlayers()
+  const documents = createFakeDocuments()
+  const editors = createFakeEditors()
   const parts: Platform = {
     ...sim.services,
     storage: createMemoryStorage(),
@@ -61,6 +68,10 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     packageFiles,
     elementObserver: intersections.observer,
     video: video.service,
+    savedFiles: createMemorySavedFiles(files, systemClock),
+    audioPlayer: players,
+    documents: documents.service,
+    editor: editors,
     deviceFiles: deviceFiles.service,
   }
   return {
@@ -96,6 +107,14 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     intersections,
     /** Opened and released video sources. */
     video,
+    /** The simulated microphone (its recordings; `refuseNext` refuses the next start). */
+    microphone: sim.controls.microphone,
+    /** The players made, in order. */
+    players: players.created,
+    /** Queued attachment choices and opened files. */
+    documents,
+    /** The editors made, in order. */
+    editors: editors.created,
     /** The shared storage: files put by the test, queued picks, faults of the reading steps. */
     deviceFiles,
     /** The simulated camera and the network it listens on. */
@@ -107,6 +126,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nfc: sim.controls.nfc,
     /** The simulated hardware QR scanner: the codes shown to it. */
     hwScan: sim.controls.hwScan,
+    /** The screen orientation lock: every lock asked for. */
+    orientation: sim.controls.orientation,
     get loading() {
       return feedback.loading
     },

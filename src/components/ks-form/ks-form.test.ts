@@ -133,13 +133,16 @@ describe('ks-form', () => {
   })
 
   it('shows the work-range companion only with a control whose first rule has a value, and never validates it', async () => {
-    const companion = { type: 'select', field: 'workRangeType', title: '类型', value: '', $required: true }
+    const companion = { type: 'select', field: 'workRangeType', title: '类型', value: '', validate: [{ trigger: 'submit', mode: 'len', len: 5, message: '类型不对' }] }
     const { w, list } = mountForm([{ type: 'select', field: 'workId', title: '工作范围', control: [{ rule: [companion] }] }])
-    expect(w.findAll('.todo-field')).toHaveLength(1)
+    const shownFields = () => w.findAll('.ks-form-select').map((f) => f.attributes('data-field'))
+    expect(shownFields()).toEqual(['workId'])
     list[0].control![0].rule![0].value = 'A'
     await nextTick()
-    expect(w.findAll('.todo-field').map((t) => t.text())).toEqual(['TODOselect', 'TODOselect'])
-    expect(await (w.vm as any).validate()).toEqual([])
+    expect(shownFields()).toEqual(['workId', 'workRangeType'])
+    const results = await (w.vm as any).validate()
+    expect(results.map((r: Rule) => r.field)).toEqual(['workId'])
+    expect(w.text()).not.toContain('类型不对')
   })
 
   it('covers the form while validate runs, and ends busy when a field fails with an error', async () => {

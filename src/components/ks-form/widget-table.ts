@@ -11,6 +11,23 @@ import { KsFormRate } from '../ks-form-rate'
 import { KsFormSlider } from '../ks-form-slider'
 import { KsFormElTransfer } from '../ks-form-el-transfer'
 import { KsFormTree } from '../ks-form-tree'
+import { KsFormTime } from '../ks-form-time'
+import { KsFormUploadImage } from '../ks-form-upload-image'
+import { KsFormUploadVideo } from '../ks-form-upload-video'
+import { KsFormUploadAudio } from '../ks-form-upload-audio'
+import { KsFormUploadFile } from '../ks-form-upload-file'
+import { KsFormSelect } from '../ks-form-select'
+import { KsFormSelectWorkRange } from '../ks-form-select-work-range'
+import { KsFormSelectRelatedOrder } from '../ks-form-select-related-order'
+import { KsFormGroup } from '../ks-form-group'
+import { KsFormEditor } from '../ks-form-editor'
+import { KsFormHouseX } from '../ks-form-house-x'
+import { KsTemperatureMeasurement } from '../ks-temperatureMeasurement'
+import { KsFormAddress } from '../ks-form-address'
+import { KsFormLocation } from '../ks-form-location'
+import { KsFormCheckbox } from '../ks-form-checkbox'
+import { KsFormCascader } from '../ks-form-cascader'
+import { KsFormReasonType } from '../ks-form-reason-type'
 
 export interface WidgetEntry {
   /** None yet: the placeholder shows. */
@@ -36,28 +53,28 @@ export const FORM_WIDGETS = {
   'form-input-number': entry(FormInputNumber),
   'ks-form-input-unit': entry(KsFormInputUnit, { relatedField: true }),
   'ks-form-radio': entry(KsFormRadio, { relatedField: true }),
-  'ks-form-checkbox': entry(null, { relatedField: true }),
-  'ks-form-time': entry(null),
+  'ks-form-checkbox': entry(KsFormCheckbox, { relatedField: true }),
+  'ks-form-time': entry(KsFormTime),
   'ks-form-switch': entry(KsFormSwitch),
   'ks-form-rate': entry(KsFormRate),
   'ks-form-slider': entry(KsFormSlider),
   'ks-form-el-transfer': entry(KsFormElTransfer),
-  'ks-form-reason-type': entry(null),
-  'ks-form-cascader': entry(null),
+  'ks-form-reason-type': entry(KsFormReasonType),
+  'ks-form-cascader': entry(KsFormCascader),
   'ks-form-tree': entry(KsFormTree),
-  'ks-form-upload-image': entry(null),
-  'ks-form-upload-video': entry(null),
-  'ks-form-upload-audio': entry(null),
-  'ks-form-upload-file': entry(null),
-  'ks-form-address': entry(null),
-  'ks-form-location': entry(null),
-  'ks-form-group': entry(null, { readonly: true }),
-  'ks-form-editor': entry(null),
-  'ks-form-house-x': entry(null, { labelWidth: false }),
-  'ks-temperatureMeasurement': entry(null, { labelWidth: false }),
-  'ks-form-select-related-order': entry(null),
-  'ks-form-select-work-range': entry(null),
-  'ks-form-select': entry(null),
+  'ks-form-upload-image': entry(KsFormUploadImage),
+  'ks-form-upload-video': entry(KsFormUploadVideo),
+  'ks-form-upload-audio': entry(KsFormUploadAudio),
+  'ks-form-upload-file': entry(KsFormUploadFile),
+  'ks-form-address': entry(KsFormAddress),
+  'ks-form-location': entry(KsFormLocation),
+  'ks-form-group': entry(KsFormGroup, { readonly: true }),
+  'ks-form-editor': entry(KsFormEditor),
+  'ks-form-house-x': entry(KsFormHouseX, { labelWidth: false }),
+  'ks-temperatureMeasurement': entry(KsTemperatureMeasurement, { labelWidth: false }),
+  'ks-form-select-related-order': entry(KsFormSelectRelatedOrder),
+  'ks-form-select-work-range': entry(KsFormSelectWorkRange),
+  'ks-form-select': entry(KsFormSelect),
 } satisfies Record<string, WidgetEntry>
 
 export type WidgetName = keyof typeof FORM_WIDGETS

@@ -1,8 +1,8 @@
 // A server-sent form of the engine's text-like fields, as the kit page renders it and its browser
 // test fills it: text (one line, several lines, password, number, telephone), the stepper and the
-// value with unit, a hidden rule, a divider, a type whose widget is not built yet, and two choice
-// rules whose options are fetched from the stand-in server and turned into options by `parse`
-// (the radio's are chosen from; the second one never finishes and must be stopped).
+// value with unit, a hidden rule, a divider, and two choice rules whose options are fetched from
+// the stand-in server and turned into options by `parse` (the radio's are chosen from; the
+// checkbox's parse never finishes and must be stopped, leaving the checkbox without options).
 import { defineEngineSchema } from '../engine-schema'
 
 export const OPTIONS_PATH = '/api/share/kit/options'
@@ -69,5 +69,13 @@ export const EXPECTED_RESULTS = [
     effect: { fetch: { action: OPTIONS_PATH, method: 'GET', parse: wrap('function (res) { return res.data.records.map(function (r) { return { label: r.name, value: r.code } }) }') } },
     props: { readonly: false },
     value: 'r2',
+  },
+  {
+    type: 'checkbox',
+    field: 'stuck',
+    title: '卡住的选项',
+    effect: { fetch: { action: OPTIONS_PATH, method: 'GET', parse: wrap('function () { for (;;) {} }') } },
+    props: { readonly: false },
+    value: [],
   },
 ]

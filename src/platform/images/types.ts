@@ -1,4 +1,4 @@
-// Choosing pictures from the album or the camera, and the full-screen picture preview.
+// Choosing pictures and videos from the album or the camera, and their full-screen preview.
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSizeType = 'original' | 'compressed'
@@ -25,8 +25,27 @@ export interface PreviewImageOptions {
   current: number
 }
 
+export interface ChooseVideoOptions {
+  /** Album and camera when absent. */
+  sourceType?: ImageSource[]
+  /** Longest recording the camera takes, in seconds. */
+  maxDuration?: number
+}
+
+/** A video the user picked, not yet saved anywhere. */
+export interface ChosenVideo {
+  data: Blob
+  name: string
+  /** Its length in seconds, when the chooser could tell. */
+  duration?: number
+}
+
 export interface ImageService {
   /** Resolves with the picked pictures (at most `count`), or null when the user cancelled. */
   choose(options: ChooseImageOptions): Promise<ChosenImage[] | null>
   preview(options: PreviewImageOptions): void
+  /** Resolves with the picked video, or null when the user cancelled. */
+  chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo | null>
+  /** Plays a video full screen (a displayable URL) until the user closes it. */
+  previewVideo(url: string): void
 }

@@ -1,8 +1,10 @@
-// Pictures in the browser: a file input (with camera capture when only the camera is asked for)
-// and Vant's full-screen image preview. "Compressed" pictures are scaled down to at most
-// MAX_SIDE px on their longer side and re-encoded as JPEG; a picture that cannot be decoded is
-// kept as it was picked.
+// Pictures and videos in the browser: a file input (with camera capture when only the camera is
+// asked for), Vant's full-screen image preview and a full-screen video overlay. "Compressed"
+// pictures are scaled down to at most MAX_SIDE px on their longer side and re-encoded as JPEG; a
+// picture that cannot be decoded is kept as it was picked.
 import { showImagePreview } from 'vant'
+import { pickFiles } from '../files/web-pick'
+import { showVideoOverlay, videoDuration } from './web-video'
 import type { ChosenImage, ImageService, ImageSizeType } from './types'
 
 const MAX_SIDE = 1600
@@ -33,33 +35,22 @@ function wantsCompressed(sizeType: ImageSizeType[] | undefined): boolean {
 
 export function createWebImages(): ImageService {
   return {
-    choose({ count, sizeType, sourceType }) {
-      return new Promise((resolve) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.multiple = count > 1
-        const sources = sourceType?.length ? sourceType : ['album', 'camera']
-        if (!sources.includes('album')) input.setAttribute('capture', 'environment')
-        input.style.display = 'none'
-        document.body.appendChild(input)
-        let settled = false
-        const finish = (value: ChosenImage[] | null) => {
-          if (settled) return
-          settled = true
-          input.remove()
-          resolve(value)
-        }
-        input.addEventListener('change', () => {
-          const files = Array.from(input.files ?? []).slice(0, Math.max(0, count))
-          if (!files.length) return finish(null)
-          if (!wantsCompressed(sizeType)) return finish(files.map((f) => ({ data: f, name: f.name })))
-          void Promise.all(files.map(compress)).then(finish)
-        })
-        input.addEventListener('cancel', () => finish(null))
-        input.click()
-      })
+    async choose({ count, sizeType, sourceType }) {
+      const sources = sourceType?.length ? sourceType : ['album', 'camera']
+      const picked = await pickFiles({ accept: 'image/*', multiple: count > 1, capture: !sources.includes('album') })
+      const files = (picked ?? []).slice(0, Math.max(0, count))
+      if (!files.length) return null
+      if (!wantsCompressed(sizeType)) return files.map((f) => ({ data: f, name: f.name }))
+      return Promise.all(files.map(compress))
     },
+    async chooseVideo({ sourceType }) {
+      const sources = sourceType?.length ? sourceType : ['album', 'camera']
+      const picked = await pickFiles({ accept: 'video/*', capture: !sources.includes('album') })
+      const file = picked?.[0]
+      if (!file) return null
+      return { data: file, name: file.name, duration: await videoDuration(file) }
+    },
+    previewVideo: showVideoOverlay,
     preview({ urls, current }) {
       if (!urls.length) return
       showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeable: true })

@@ -15,12 +15,15 @@ import type { LocalNotification } from '../push/types'
 import { createSimTcpDevices } from '../tcp/sim-devices'
 import { TCP_PLUGIN } from '../tcp/types'
 import { createSimBle, type SimDeviceChoice } from '../ble/sim'
+import { createSimMicrophone } from '../audio/sim-recorder'
 import { createSimNfc } from '../nfc/sim'
 import { NFC_PLUGIN } from '../nfc/types'
 import { createSimHardwareScanner } from '../hw-scan/sim'
 import { HW_SCAN_PLUGIN, type HardwareScanAnswer } from '../hw-scan/types'
 import { createSimScanner } from '../scanner/sim'
 import type { ScanOptions, ScanResult } from '../scanner/types'
+import { createSimOrientation } from '../orientation/sim'
+import type { ScreenOrientationName } from '../orientation/types'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -39,6 +42,8 @@ export interface SimDeviceOptions {
   hwScanWhenEmpty?: () => Promise<HardwareScanAnswer>
   /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
   scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
+  /** Sees each orientation lock (the browser build turns its layout). */
+  onOrientation?: (orientation: ScreenOrientationName) => void
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -83,6 +88,11 @@ const simDeviceTable = {
     const ble = createSimBle(o.bleDevices)
     return { services: { ble: ble.radio.central }, control: ble }
   }),
+  /** The microphone: it records a soft tone for as long as a recording runs. */
+  microphone: device(() => {
+    const mic = createSimMicrophone()
+    return { services: { audioRecorder: mic.recorder }, control: mic }
+  }),
   /** The NFC reader with its tags. */
   nfc: device((o) => {
     const nfc = createSimNfc({ tags: o.nfcTags })
@@ -97,6 +107,11 @@ const simDeviceTable = {
   scanner: device((o) => {
     const scanner = createSimScanner({ whenEmpty: o.scanWhenEmpty })
     return { services: { scanner: scanner.service }, control: scanner.control }
+  }),
+  /** The screen's orientation lock. */
+  orientation: device((o) => {
+    const orientation = createSimOrientation(o.onOrientation)
+    return { services: { orientation: orientation.service }, control: orientation }
   }),
 }
 

@@ -1,7 +1,7 @@
-// Station requests on the current tenant's business server: the station list, and the survey and
-// binding records of one station or of all. Every downloaded record is also kept in
-// `station_remotes` (the last records the server gave for the station); that cache never changes
-// what the caller gets.
+// Station requests on the current tenant's business server: the station list, the survey and
+// binding records of one station or of all, and the lookup of one station. Every
+// downloaded record is also kept in `station_remotes` (the last records the server gave for the
+// station); that cache never changes what the caller gets.
 import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
@@ -69,4 +69,28 @@ export async function getGatewayStationList(stationId?: unknown, where?: CacheTa
     where,
   )
   return list
+}
+
+export const STATION_INFO_PATH = '/api/bm/station/info/'
+
+export interface StationInfo {
+  businessId?: string | number
+  stationName?: string
+  [field: string]: unknown
+}
+
+/** A lookup that answers nothing rather than fail: a failed request is logged. */
+async function lookup(url: string): Promise<ReplyEnvelope | null> {
+  try {
+    return await post(url, {})
+  } catch (e) {
+    log.error('request failed', url, e)
+    return null
+  }
+}
+
+/** The station with its `stationName`, or null. */
+export async function getStationInfo(stationId: string | number): Promise<StationInfo | null> {
+  const reply = await lookup(STATION_INFO_PATH + encodeURIComponent(String(stationId)))
+  return reply?.code === '000000' && isRecord(reply.data) ? (reply.data as StationInfo) : null
 }

@@ -1,9 +1,10 @@
 // What a device is follows from the access type of its parsing protocol: 0 a control gateway (it
 // serves zones), 1 a communication gateway, 4 a PLC, any other value or no protocol a field node.
 import { LOCAL_GATEWAY, LOCAL_PUBLIC } from '@/repo/model/ids'
+import { ZONE_PLACEHOLDER, zoneDeviceName } from '@/repo/survey/templates'
 import type { DeviceRef, ZoneRecord } from './types'
 
-export { LOCAL_GATEWAY, LOCAL_PUBLIC }
+export { LOCAL_GATEWAY, LOCAL_PUBLIC, ZONE_PLACEHOLDER }
 
 export const ACCESS_CONTROL_GATEWAY = 0
 export const ACCESS_COMMUNICATION_GATEWAY = 1
@@ -15,11 +16,8 @@ const accessOf = (d: { accessType?: unknown } | null | undefined) => (d?.accessT
 export const isGateway = (d: { accessType?: unknown } | null | undefined) => GATEWAY_ACCESS_TYPES.includes(accessOf(d) as number)
 export const isPlc = (d: { accessType?: unknown } | null | undefined) => accessOf(d) === ACCESS_PLC
 
-/** The place holder in the names of the zone templates, replaced by the zone's name. */
-export const ZONE_PLACEHOLDER = '[热力站分区]'
-
 /** The name with its first place holder replaced by the text (taken as it is, whatever signs it holds). */
-export const fillPlaceholder = (name: string, text: string) => name.replace(ZONE_PLACEHOLDER, () => text)
+export const fillPlaceholder = (name: string, text: string): string => zoneDeviceName(name, text)
 
 /** The pseudo-zone "公共" that holds the station's own devices. */
 export function publicZone(): ZoneRecord {

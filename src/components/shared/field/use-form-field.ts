@@ -38,6 +38,8 @@ export interface FormFieldOptions<V> {
   message?: Ref<string>
   /** Watch the value deeply for the "change" checks (values changed in place). */
   deep?: boolean
+  /** Adds the field's further members to its result (a reason field its `reason`, say). */
+  extend?: (result: FieldResult) => void
 }
 
 export interface FormField extends FieldHandle {
@@ -80,28 +82,36 @@ export function useFormField<V>(options: FormFieldOptions<V>): FormField {
     }
     if ((await check('submit', upload)) !== null) return null
     const r = rule()
-    return r ? fieldResult(r, value) : { title: options.title?.() ?? '', value }
+    const result = r ? fieldResult(r, value) : { title: options.title?.() ?? '', value }
+    options.extend?.(result)
+    return result
   }
 
   watch(options.value, () => void check('change'), { deep: options.deep })
 
   const field: FormField = { message, check, validate }
+  joinForm(options.rule ? rule : null, { validate })
+  return field
+}
+
+/**
+ * Joins the form above the calling field with its handle while the field is mounted (linking it
+ * into its rule's `$ref`) and keeps the fields below it out of that form. A new rule object from
+ * the form moves the link to it.
+ */
+export function joinForm(rule: (() => FieldRule | null) | null, handle: FieldHandle): void {
   const host = injectFormHost()
   shieldFormHost()
-  if (host) {
-    const handle: FieldHandle = { validate }
-    let leave: (() => void) | null = null
-    const join = () => {
-      leave?.()
-      leave = host.join({ rule: rule(), handle })
-    }
-    onMounted(join)
-    // A new rule object from the form: the field works on it, and it gets the link.
-    if (options.rule) watch(rule, () => leave && join())
-    onBeforeUnmount(() => {
-      leave?.()
-      leave = null
-    })
+  if (!host) return
+  let leave: (() => void) | null = null
+  const join = () => {
+    leave?.()
+    leave = host.join({ rule: rule?.() ?? null, handle })
   }
-  return field
+  onMounted(join)
+  if (rule) watch(rule, () => leave && join())
+  onBeforeUnmount(() => {
+    leave?.()
+    leave = null
+  })
 }

@@ -1,0 +1,1 @@
+export { default as ChooseAudio } from './choose-audio.vue'

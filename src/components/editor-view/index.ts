@@ -1,0 +1,2 @@
+export { default as EditorView } from './editor-view.vue'
+export * from './image-hook'

@@ -1,0 +1,1 @@
+export { default as FormAudioPlay } from './form-audio-play.vue'

@@ -1,0 +1,1 @@
+export { default as FormAudioRecord } from './form-audio-record.vue'

@@ -1,0 +1,1 @@
+export { default as HouseItem } from './house-item.vue'

@@ -1,0 +1,2 @@
+export { default as KsFormAddress } from './ks-form-address.vue'
+export * from './address-value'

@@ -1,0 +1,1 @@
+export { default as KsFormCheckbox } from './ks-form-checkbox.vue'

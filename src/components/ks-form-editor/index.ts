@@ -1,0 +1,1 @@
+export { default as KsFormEditor } from './ks-form-editor.vue'

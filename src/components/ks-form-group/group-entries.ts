@@ -1,0 +1,48 @@
+// The entries of a group field: each entry is a copy of the group's child rules filled with one
+// stored entry's values; its value is an object holding each child field's value by field name.
+import type { FieldResult } from '../shared/field'
+import type { Rule } from '../shared/form-engine'
+
+/** The child rules of a group: `rule` (or `rules`) in its `props`, else its `children`. */
+export function childRules(rule: Rule): Rule[] {
+  const list = rule.props?.rule ?? rule.props?.rules ?? rule.children
+  return Array.isArray(list) ? list.filter((r): r is Rule => !!r && typeof r === 'object') : []
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The stored entries: a list of objects (JSON text of one is read too). */
+export function storedEntries(value: unknown): Record<string, unknown>[] {
+  let v = value
+  if (typeof v === 'string' && v.trim().startsWith('[')) {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      v = []
+    }
+  }
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+/** A fresh copy of the child rules, each holding the entry's value for its field (else the template's). */
+export function entryRules(children: Rule[], entry: Record<string, unknown> | null): Rule[] {
+  return children.map((child) => {
+    const copy = JSON.parse(JSON.stringify(child)) as Rule
+    if (entry && typeof child.field === 'string' && Object.hasOwn(entry, child.field)) copy.value = entry[child.field]
+    return copy
+  })
+}
+
+/** An entry's value from its form's results. */
+export function entryValue(results: FieldResult[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const r of results) if (typeof r.field === 'string' && r.field) out[r.field] = r.value
+  return out
+}
+
+/** The bounds on the number of entries: `min` (0) and `max` (none) of `props`. */
+export function entryBounds(props: Record<string, any> | undefined): { min: number; max: number } {
+  const min = Math.max(0, Math.floor(Number(props?.min)) || 0)
+  const max = Math.floor(Number(props?.max))
+  return { min, max: Number.isFinite(max) && max > 0 ? Math.max(max, min) : Infinity }
+}

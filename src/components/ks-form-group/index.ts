@@ -1,0 +1,2 @@
+export { default as KsFormGroup } from './ks-form-group.vue'
+export * from './group-entries'

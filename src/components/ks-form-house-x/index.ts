@@ -1,0 +1,2 @@
+export { default as KsFormHouseX } from './ks-form-house-x.vue'
+export * from './house-value'

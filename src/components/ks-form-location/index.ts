@@ -1,0 +1,1 @@
+export { default as KsFormLocation } from './ks-form-location.vue'

@@ -1,0 +1,1 @@
+export { default as KsFormReasonType } from './ks-form-reason-type.vue'

@@ -1,0 +1,1 @@
+export { default as KsFormSelectDict } from './ks-form-select-dict.vue'

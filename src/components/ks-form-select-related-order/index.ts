@@ -1,0 +1,1 @@
+export { default as KsFormSelectRelatedOrder } from './ks-form-select-related-order.vue'

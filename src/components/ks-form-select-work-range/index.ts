@@ -1,0 +1,1 @@
+export { default as KsFormSelectWorkRange } from './ks-form-select-work-range.vue'

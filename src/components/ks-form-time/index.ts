@@ -1,0 +1,2 @@
+export { default as KsFormTime } from './ks-form-time.vue'
+export * from './time-value'

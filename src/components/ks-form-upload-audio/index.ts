@@ -1,0 +1,1 @@
+export { default as KsFormUploadAudio } from './ks-form-upload-audio.vue'

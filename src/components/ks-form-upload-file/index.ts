@@ -1,0 +1,1 @@
+export { default as KsFormUploadFile } from './ks-form-upload-file.vue'

@@ -1,0 +1,1 @@
+export { default as KsFormUploadImage } from './ks-form-upload-image.vue'

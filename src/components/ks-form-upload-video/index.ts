@@ -1,0 +1,1 @@
+export { default as KsFormUploadVideo } from './ks-form-upload-video.vue'

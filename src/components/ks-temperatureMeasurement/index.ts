@@ -1,0 +1,2 @@
+export { default as KsTemperatureMeasurement } from './ks-temperatureMeasurement.vue'
+export * from './temperature-rules'
