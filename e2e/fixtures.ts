@@ -160,3 +160,14 @@ export async function lastKitEvent(page: Page, event: string): Promise<unknown[]
 export async function expectKitEvent(page: Page, event: string, ...args: unknown[]): Promise<void> {
   await expect.poll(async () => (await kitEvents(page)).at(-1) ?? null).toEqual({ seq: expect.any(Number), event, args })
 }
+
+/** Drags the map of `map` by (dx, dy) pixels from its centre, as a finger would. */
+export async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await map.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx, y + dy, { steps: 8 })
+  await page.mouse.up()
+}

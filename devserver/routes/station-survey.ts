@@ -76,7 +76,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
-function next(ctx: ServerContext): number {
+/** The next running number of the stations, partitions and devices made here. */
+export function next(ctx: ServerContext): number {
   return ++ctx.state.stationSurvey.serial
 }
 

@@ -2,11 +2,13 @@
 // binding records of one station ({stationId}) or of all ({}). The stations live in state, so a
 // test adds, renames or removes them between downloads; `faults` makes the calls of single
 // stations slow, refused or dropped, and `delayMs` slows every station call (the download dialog's
-// progress shows).
+// progress shows). A gateway being unbound changes its state in the binding records as they are
+// read (routes/station-bind.ts).
 import { fail, ok, type RouteModule, type ServerContext } from '../context'
 import { stationFixtures, type StationFixture } from '../fixtures/stations'
 import { tenants } from '../fixtures/tenants'
 import type { TenantCall } from '../tenant-routes'
+import { advanceUnbinding } from './station-bind'
 
 export const STATION_PATHS = {
   list: '/api/bm/station/list/all',
@@ -68,6 +70,8 @@ async function answer(ctx: ServerContext, call: TenantCall, kind: 'survey' | 'bi
   }
   if (fault?.refuse) return fail(fault.refuse.code, fault.refuse.message)
   if (fault?.none) return ok([])
+  // a gateway being unbound shows its next state to every read that answers
+  if (kind === 'bind') advanceUnbinding(ctx, call.tenantId, chosen)
   return ok(chosen.map((s) => structuredClone(kind === 'survey' ? s.survey : s.binding)))
 }
 

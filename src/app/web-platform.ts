@@ -7,6 +7,7 @@ import { bindBrowserBack } from '@/platform/nav/web-history'
 import { createSimDevices, type SimControls } from '@/platform/sim/devices'
 import { showNotificationBanner } from '@/platform/push/web-banner'
 import { openWebPage } from '@/platform/url/web'
+import { applyRotatedLayout } from '@/platform/orientation/web-layout'
 import { createMemoryFiles } from '@/platform/files/memory'
 import { createWebStorage } from '@/platform/storage/web'
 import { createFetchHttp } from '@/platform/http/web'
@@ -65,6 +66,7 @@ export function installWebPlatform(): void {
         (e: unknown) => ({ code: -1, message: e instanceof Error ? e.message : String(e) }),
       ),
     scanWhenEmpty: typedEntryScan,
+    onOrientation: applyRotatedLayout,
   })
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })

@@ -32,6 +32,7 @@ import type { DocumentService } from './documents/types'
 import type { EditorService } from './editor/types'
 import type { QrScanner } from './scanner/types'
 import type { DeviceFileService } from './device-files/types'
+import type { OrientationService } from './orientation/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -82,6 +83,8 @@ export interface Platform {
   scanner: QrScanner
   /** The shared storage: file picker (one folder), file information, reading as a data URL. */
   deviceFiles: DeviceFileService
+  /** The screen orientation lock. */
+  orientation: OrientationService
 }
 
 export type PlatformService = keyof Platform

@@ -126,6 +126,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nfc: sim.controls.nfc,
     /** The simulated hardware QR scanner: the codes shown to it. */
     hwScan: sim.controls.hwScan,
+    /** The screen orientation lock: every lock asked for. */
+    orientation: sim.controls.orientation,
     get loading() {
       return feedback.loading
     },

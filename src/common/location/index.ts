@@ -10,6 +10,7 @@ import { CoordTransform } from '@/lib/coord-transform'
 export { CoordTransform } from '@/lib/coord-transform'
 export { calculateDistance } from './distance'
 export * from './map-navigation'
+export * from './map-pages'
 
 const log = createLogger('src/common/location/index.ts')
 

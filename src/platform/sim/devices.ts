@@ -22,6 +22,8 @@ import { createSimHardwareScanner } from '../hw-scan/sim'
 import { HW_SCAN_PLUGIN, type HardwareScanAnswer } from '../hw-scan/types'
 import { createSimScanner } from '../scanner/sim'
 import type { ScanOptions, ScanResult } from '../scanner/types'
+import { createSimOrientation } from '../orientation/sim'
+import type { ScreenOrientationName } from '../orientation/types'
 
 export interface SimDeviceOptions {
   /** Android API level the phone reports (34 when not given). */
@@ -40,6 +42,8 @@ export interface SimDeviceOptions {
   hwScanWhenEmpty?: () => Promise<HardwareScanAnswer>
   /** Answers a scan when nothing is scripted (the browser build: typed entry); else the scan waits. */
   scanWhenEmpty?: (o: ScanOptions) => Promise<ScanResult>
+  /** Sees each orientation lock (the browser build turns its layout). */
+  onOrientation?: (orientation: ScreenOrientationName) => void
 }
 
 interface SimDevice<S extends Partial<Platform>, C> {
@@ -103,6 +107,11 @@ const simDeviceTable = {
   scanner: device((o) => {
     const scanner = createSimScanner({ whenEmpty: o.scanWhenEmpty })
     return { services: { scanner: scanner.service }, control: scanner.control }
+  }),
+  /** The screen's orientation lock. */
+  orientation: device((o) => {
+    const orientation = createSimOrientation(o.onOrientation)
+    return { services: { orientation: orientation.service }, control: orientation }
   }),
 }
 

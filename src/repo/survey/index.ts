@@ -1,7 +1,7 @@
 // Saving, loading and submitting a surveyed station: the one module the survey screens call.
 export { saveSurveyedStation, isStationNameTaken } from './save'
 export { compactStationFromDb, type SurveyStoreTarget } from './load'
-export { submitSurveyedStation, submitStationAndUnits } from './submit'
+export { submitSurveyedStation, submitStationAndUnits, readCodesBack } from './submit'
 export { deleteStaionBindDevices, type StationUnitsResult } from './station-units'
 export { deleteStationUnits, type Failure } from './units-on-server'
 export { deleteAutoGenStationUnit } from './auto-unit'

@@ -40,7 +40,7 @@ function deviceAnswersOf(data: unknown): Record<string, any>[] {
 }
 
 /** Writes the codes the server gave the station's devices into their rows; a failure is only logged. */
-async function readCodesBack(stationId: string): Promise<void> {
+export async function readCodesBack(stationId: string): Promise<void> {
   try {
     for (const record of await getSurveyStationList(stationId)) {
       for (const d of deviceAnswersOf(record)) {

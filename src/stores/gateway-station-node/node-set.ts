@@ -100,8 +100,10 @@ export async function getPLCOptionList(state: NodeStoreState, withGateway?: bool
   return withGateway ? [plcGateway(state), ...list] : list
 }
 
-/** The gateway's first node with that access code, or null. */
-export function getNodeByAic(state: NodeStoreState, code: unknown): Promise<NodeRecord | null> {
-  return inTableOrder(nodesOfGateway(readDb(state), state.stationId.value, state.gatewayId.value).where(D('aic'), '=', code ?? null)).first()
+/** The gateway's first node with that access code, or null; `exceptId` leaves out the node being edited. */
+export function getNodeByAic(state: NodeStoreState, code: unknown, exceptId?: string): Promise<NodeRecord | null> {
+  let q = nodesOfGateway(readDb(state), state.stationId.value, state.gatewayId.value).where(D('aic'), '=', code ?? null)
+  if (exceptId) q = q.where(D('businessId'), '!=', exceptId)
+  return inTableOrder(q).first()
 }
 

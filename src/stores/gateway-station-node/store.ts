@@ -89,7 +89,7 @@ export const useStationNodeStore = defineStore(STATION_NODE_STORE, () => {
     getPLCOptionList: (withGateway?: boolean) => getPLCOptionList(state, withGateway),
     /** The gateway record while a gateway is loaded, else null. */
     getGatewayNode: (): NodeRecord | null => (gatewayId.value ? gateway.value : null),
-    getNodeByAic: (code: unknown) => getNodeByAic(state, code),
+    getNodeByAic: (code: unknown, exceptId?: string) => getNodeByAic(state, code, exceptId),
     linkList,
     initDevice: (zones?: ZonePlcMap | null) => initDevice(state, zones),
     getPLCGateway: (): DeviceRef => plcGateway(state),

@@ -1,0 +1,6 @@
+export { default as DeviceList } from './device-list.vue'
+export { default as DeviceMenu } from './device-menu.vue'
+export { default as MenuDeviceList } from './menu-device-list.vue'
+export { BIND_COLORS, bindColor, checkedCount, groupNodes, menuEntries, tileName, type MenuEntry, type NodeGroup } from './grouping'
+export { commonChannels, commonParameters } from './common-values'
+export type { NodeEntry } from './types'

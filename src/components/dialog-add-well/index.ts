@@ -1,0 +1,2 @@
+export { default as DialogAddWell } from './dialog-add-well.vue'
+export * from './types'

@@ -1,0 +1,1 @@
+export { default as DialogDeviceLink } from './dialog-device-link.vue'

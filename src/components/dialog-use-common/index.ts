@@ -1,0 +1,1 @@
+export { default as DialogUseCommon } from './dialog-use-common.vue'

@@ -1,0 +1,1 @@
+export { default as DialogGatewayBinding } from './dialog-gateway-binding.vue'
