@@ -5,6 +5,7 @@
 // that could reach another path.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRequestLayer } from '@/common/request/test-setup'
+import { logout } from '@/common/request/session'
 import { setTenantIdSource } from '../db/database'
 import { loadProtocols, row, SERVER, serverBinding } from '@/test-support/gateway-binding'
 import { postUnbindGateway, restartGateway, unbindGateway, UNBIND_POLL_MS } from './index'
@@ -27,7 +28,7 @@ afterEach(() => {
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
 
 /** Runs the unbinding to its end, moving the clock on whenever it waits for its next poll; answers the time waited. */
-async function unbind(gatewayId: string): Promise<{ answer: unknown; waitedMs: number; polls: number; downloads: number }> {
+async function unbind(gatewayId: string, beforeWait?: (waitedMs: number) => void): Promise<{ answer: unknown; waitedMs: number; polls: number; downloads: number }> {
   const bindReads = t.requests(BIND_ALL).length
   const surveyReads = t.requests(SURVEY_ALL).length
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -42,6 +43,7 @@ async function unbind(gatewayId: string): Promise<{ answer: unknown; waitedMs: n
   for (let turns = 0; !outcome && turns < 100_000; turns++) {
     // the polls' downloads go over real sockets: the clock moves only while a poll waits
     if (pollWaits() * UNBIND_POLL_MS > waitedMs) {
+      beforeWait?.(waitedMs)
       waitedMs += UNBIND_POLL_MS
       await vi.advanceTimersByTimeAsync(UNBIND_POLL_MS)
     } else await realTurn()
@@ -70,6 +72,15 @@ describe('unbinding a gateway', () => {
     // the gateway stays a device of the station, its nodes are no longer linked to it
     expect(await row(SERVER.gateway)).toMatchObject({ businessId: SERVER.gateway, bindStatus: null })
     expect(await row(SERVER.plc)).toMatchObject({ unionId: null })
+  })
+
+  it.each([
+    ['a logout', () => logout()],
+    ['a tenant switch', () => setTenantIdSource(() => 'another-tenant')],
+  ])('stops polling after %s and downloads nothing into the database now current', async (_, change) => {
+    reportedAs('066001', '066002')
+    const result = await unbind(SERVER.gateway, (waited) => waited === UNBIND_POLL_MS && change())
+    expect(result).toMatchObject({ answer: { code: '000000' }, polls: 1, downloads: 0 })
   })
 
   it('leaves a gateway still reported bound after 11 polls as it is, and still answers success', async () => {

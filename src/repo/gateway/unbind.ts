@@ -1,8 +1,12 @@
 // Unbinding a gateway: the server is asked to unbind it, then its binding state is polled, 6 s
 // apart and at most 11 times, until the server no longer reports it bound; then the station is
 // downloaded again. A gateway still reported bound after the last poll is left as it is here.
-// The waits run on the global timers.
+// The waits run on the global timers. The polling belongs to the login and the tenant database it
+// started under: after a logout or a tenant switch it stops, and the station is not downloaded into
+// another tenant's database.
 import { createLogger } from '@/common/logger'
+import { currentSession, isCurrentSession } from '@/common/request/session'
+import { currentDatabaseName } from '../db/database'
 import { unbindGateway } from '../api/station-gateway'
 import { getGatewayStationList } from '../api/station'
 import { syncStation } from '../compact'
@@ -38,12 +42,19 @@ export async function postUnbindGateway(gatewayId: string): Promise<BindAnswer> 
   const reply = await unbindGateway(gatewayId)
   if (!isDone(reply)) return answerOf(reply)
   const stationId = String(gateway.stationId ?? '')
+  const session = currentSession()
+  const database = currentDatabaseName()
+  const stillOurs = () => isCurrentSession(session) && currentDatabaseName() === database
   let state: unknown = null
   for (let poll = 1; poll <= UNBIND_POLLS; poll++) {
     await wait(UNBIND_POLL_MS)
+    if (!stillOurs()) {
+      log.info('postUnbindGateway: the login or tenant changed; polling stops', gatewayId)
+      return DONE
+    }
     state = await stateOf(stationId, gatewayId)
     if (state !== null && state !== BindStatus.Bound) break
   }
-  if (state !== BindStatus.Bound) await syncStation(stationId, true)
+  if (state !== BindStatus.Bound && stillOurs()) await syncStation(stationId, true)
   return DONE
 }
