@@ -10,7 +10,8 @@ import { LocalIdMap } from '@/repo/local-id-map'
 import { submitStationGateway } from '@/repo/gateway'
 import { GATEWAY_SUBMIT_EVENT, useStationNodeStore } from '@/stores/gateway-station-node'
 import { createConfig, getStationUnitList, updateNodeBleBind, type DeviceRef, type NodeRecord, type ZoneRecord } from '@/stores/local-station'
-import { markCheckable, nonStandardNodes, remainingPushSeconds, takeChecked, type BindingMode, type NonStandardEntry } from './binding-rules'
+import { PushGuard, waitText } from '../../list/push-guard'
+import { markCheckable, nonStandardNodes, takeChecked, type BindingMode, type NonStandardEntry } from './binding-rules'
 
 const log = createLogger('src/pages/station-gateway/device/binding/use-binding-actions.ts')
 
@@ -32,7 +33,8 @@ const alert = (content: string) => platform.feedback.modal({ content, showCancel
 export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: string }>, nodes: Ref<NodeRecord[]>, dialogs: BindingDialogs) {
   const store = useStationNodeStore()
   const mode = ref<BindingMode>('normal')
-  let lastPush = 0
+  // the last push of this page; a gateway restarts after a push and takes no other for 100 s
+  const pushGuard = new PushGuard()
 
   const stationId = () => String(LocalIdMap.resolve(query.value.stationId) ?? '')
   const gatewayId = () => String(LocalIdMap.resolve(query.value.deviceId) ?? '')
@@ -149,12 +151,12 @@ export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: st
   }
 
   async function pushOverBle() {
-    const remaining = remainingPushSeconds(lastPush, platform.clock.now())
+    const remaining = pushGuard.remaining()
     if (remaining >= 1) {
-      await alert('蓝牙已下发，网关重启，约1分钟 (' + remaining + ')')
+      await alert(waitText(remaining))
       return
     }
-    lastPush = platform.clock.now()
+    pushGuard.mark()
     platform.feedback.showLoading('请稍候..', true)
     try {
       const built = await createConfig(stationId(), gatewayId(), store.db ?? undefined)
@@ -165,15 +167,15 @@ export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: st
         await updateNodeBleBind(stationId(), built.bleIdList, store.db ?? undefined)
         await reload()
         postEvent(GATEWAY_SUBMIT_EVENT, true)
-        lastPush = platform.clock.now()
+        pushGuard.mark()
         return
       }
-      lastPush = 0
+      pushGuard.reset()
       const message = (result as { message?: unknown }).message
       await alert(Number(result.code) === 10001 ? '请打开蓝牙' : '蓝牙下发失败，' + (message ? String(message) : ''))
     } catch (e) {
       platform.feedback.hideLoading()
-      lastPush = 0
+      pushGuard.reset()
       await alert(messageOf(e) || '蓝牙下发失败')
     }
   }
