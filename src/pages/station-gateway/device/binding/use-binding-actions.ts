@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { postEvent } from '@/common/event-bus'
-import { bleStack } from '@/common/ble'
+import { bleStack, type BluetoothManager } from '@/common/ble'
 import { LocalIdMap } from '@/repo/local-id-map'
 import { submitStationGateway } from '@/repo/gateway'
 import { GATEWAY_SUBMIT_EVENT, useStationNodeStore } from '@/stores/gateway-station-node'
@@ -30,7 +30,12 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : e && typeof 
 const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 const alert = (content: string) => platform.feedback.modal({ content, showCancel: false })
 
-export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: string }>, nodes: Ref<NodeRecord[]>, dialogs: BindingDialogs) {
+export function useBindingActions(
+  query: Ref<{ stationId?: string; deviceId?: string }>,
+  nodes: Ref<NodeRecord[]>,
+  dialogs: BindingDialogs,
+  manager: () => Pick<BluetoothManager, 'setConfig'> = () => bleStack().manager,
+) {
   const store = useStationNodeStore()
   const mode = ref<BindingMode>('normal')
   // the last push of this page; a gateway restarts after a push and takes no other for 100 s
@@ -160,7 +165,7 @@ export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: st
     platform.feedback.showLoading('请稍候..', true)
     try {
       const built = await createConfig(stationId(), gatewayId(), store.db ?? undefined)
-      const result = await bleStack().manager.setConfig(built.config)
+      const result = await manager().setConfig(built.config)
       platform.feedback.hideLoading()
       if (Number(result.code) === 200) {
         await alert('蓝牙下发成功，网关重启，约1分钟')
