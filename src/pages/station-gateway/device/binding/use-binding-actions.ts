@@ -59,15 +59,23 @@ export function useBindingActions(
   }
 
   async function linkStationDevices() {
-    const list = await store.getUnLinkedStateNodeList()
-    const checked = await dialogs.link.value?.open(list, '关联站内设备')
-    if (checked) void store.linkNodeList(checked).catch((e) => log.error('link failed', e))
+    try {
+      const list = await store.getUnLinkedStateNodeList()
+      const checked = await dialogs.link.value?.open(list, '关联站内设备')
+      if (checked) await store.linkNodeList(checked)
+    } catch (e) {
+      log.error('link failed', e)
+    }
   }
 
   async function addStandard() {
-    const list = await store.getTempleteNodeList()
-    const checked = await dialogs.link.value?.open(list, '添加标准设备')
-    if (checked) void store.addNodeList(checked).catch((e) => log.error('add failed', e))
+    try {
+      const list = await store.getTempleteNodeList()
+      const checked = await dialogs.link.value?.open(list, '添加标准设备')
+      if (checked) await store.addNodeList(checked)
+    } catch (e) {
+      log.error('add failed', e)
+    }
   }
 
   async function addNonStandard() {
@@ -112,24 +120,25 @@ export function useBindingActions(
   }
 
   async function initAll() {
-    const plcs = await store.getPLCOptionList(false)
-    let map = new Map<string, DeviceRef>()
-    if (plcs.length === 1) {
-      const units = await getStationUnitList(stationId(), false, store.db ?? undefined)
-      for (const unit of units) map.set(unit.businessId, plcs[0])
-    } else if (plcs.length > 1) {
-      const units = await getStationUnitList(stationId(), false, store.db ?? undefined)
-      const chosen = await dialogs.init.value?.open(units, plcs)
-      if (!chosen) return
-      map = chosen
-    }
     try {
+      const plcs = await store.getPLCOptionList(false)
+      let map = new Map<string, DeviceRef>()
+      if (plcs.length >= 1) {
+        const units = await getStationUnitList(stationId(), false, store.db ?? undefined)
+        if (plcs.length === 1) for (const unit of units) map.set(unit.businessId, plcs[0])
+        else {
+          const chosen = await dialogs.init.value?.open(units, plcs)
+          if (!chosen) return
+          map = chosen
+        }
+      }
       await store.initDevice(map)
-      toast('已完成')
-      await reload()
     } catch (e) {
       await alert(messageOf(e) || '操作失败')
+      return
     }
+    toast('已完成')
+    await reload()
   }
 
   async function openLandscape() {
