@@ -48,3 +48,6 @@ export const delGroupListKey = (tenantId: string): string => tenantId + '_delGro
 
 /** The stations of a tenant whose partition made by the server on creation is still to be removed. */
 export const autoUnitStationsKey = (tenantId: string): string => tenantId + '_autoUnitStations'
+
+/** The device templates a user of a tenant keeps on the phone. */
+export const templateLocalKey = (tenantId: string): string => tenantId + '_templateLocal'

@@ -74,12 +74,25 @@ function dropAccountChoices(): void {
   for (const key of platform.storage.keys()) if (key.endsWith(KEYS.tenantProjectSuffix)) platform.storage.remove(key)
 }
 
+/** The code of a login whose success reply carried no complete token set. */
+export const NO_TOKENS_CODE = 'no-tokens'
+
+/** Whether the last reply put a complete token set of its own in place of `before`. */
+function hasOwnTokens(before: unknown): boolean {
+  const now = globalServices.oauth
+  return now !== before && !!now && !!now.Authorization && !!now['Zem-Authorization']
+}
+
 /**
  * Sends the login. On success the account is remembered as the last one that logged in and its
  * session begins; another account than the last one first drops the previous account's choices.
  */
 export async function login(account: string, password: string): Promise<ReplyEnvelope> {
+  const before = globalServices.oauth
   const reply = await newRequest({ url: '/api/login', data: { username: account, password } })
+  // A success reply that brought no complete token set of its own cannot open a session: taken as
+  // success it would send the user to the main page and straight back here without a word.
+  if (reply.code === '000000' && !hasOwnTokens(before)) return { code: NO_TOKENS_CODE, message: '登录失败,请重试!' }
   if (reply.code === '000000') {
     if (account !== platform.storage.get(KEYS.lastAccount)) dropAccountChoices()
     platform.storage.set(KEYS.lastAccount, account)

@@ -39,6 +39,18 @@ describe('ks-form-input-unit', () => {
     expect(f.message()).toBe(message)
   })
 
+  it.each([
+    ['a precision message', { precision: 1 }, [], '2.35', '最大小数位数1'],
+    ['a limit message', { max: 100 }, [], '120', '最大值不能大于100'],
+    ['a failing "blur" entry first', { max: 100 }, [{ trigger: 'blur', mode: 'pattern', pattern: '^\\d$', message: '一位数' }], '120', '一位数'],
+    ['no message', { max: 100 }, [], '12', ''],
+  ])('losing focus keeps %s of the typing', async (_n, props, validate, text, message) => {
+    const f = mountField({ ...unit(props), validate } as Rule)
+    await f.type(text)
+    await f.w.find('input').trigger('blur')
+    expect(f.message()).toBe(message)
+  })
+
   it('a value outside the normal range turns red and raises onRelatedField on each turn', async () => {
     const f = mountField(unit({ normalMin: 18, normalMax: 25, relatedFields: ['reason'] }))
     await f.type('30')

@@ -50,7 +50,20 @@ describe('the check tables', () => {
     expect([withSource.index, withSource.readAicName, without.index, without.readAicName]).toEqual([1, '集控器', 2, '--'])
     const [row] = deviceRows({ units: [{ devices: [{ businessId: 'x', name: '表' }] }] } as never)
     const column = columnsOf(1).find((c) => c.name === 'inherentAttributeStr')!
-    expect(cellText(row[column.name], column.emptyString)).toBe('--')
+    expect(cellText(column.value!(row), column.emptyString)).toBe('--')
+  })
+
+  it.each([
+    ['a template device', { typeName: '温度传感器' }, ['温度传感器', '--', '--', '--']],
+    ['a device edited in the editor', { typeName: '温度传感器', surrealdbTypeName: '压力变送器', companyName: '凯森', specName: 'KS-1', extendSpec: { 口径: 'DN50' } }, ['压力变送器', '凯森', 'KS-1', '口径: DN50 | ']],
+    ['a user template device', { manufacturerName: '华达', modelName: 'HD-2', inherentAttributes: [{ name: '量程', value: '0-1' }] }, ['--', '华达', 'HD-2', '量程: 0-1 | ']],
+  ])('show %s with its type, brand, model and model values', (_name, fields, shown) => {
+    const [row] = deviceRows({ units: [{ devices: [{ businessId: 'x', name: '表', ...fields }] }] } as never)
+    const text = (name: string) => {
+      const column = columnsOf(1).find((c) => c.name === name)!
+      return cellText(column.value ? column.value(row) : row[name], column.emptyString)
+    }
+    expect(['typeName', 'manufacturerName', 'modelName', 'inherentAttributeStr'].map(text)).toEqual(shown)
   })
 
   it.each([

@@ -16,14 +16,23 @@ export type NodeRow = NodeRecord & { index?: number; readAicName?: string }
 const EMPTY = '--'
 const col = (name: string, label: string, width: number, extra: Partial<DataTableColumn> = {}): DataTableColumn => ({ name, label, width, emptyString: EMPTY, ...extra })
 
-const HEAD = [col('index', '<', 40, { fixed: true, align: 'center' }), col('name', '设备名称', 180, { fixed: true }), col('typeName', '设备类型', 150), col('manufacturerName', '品牌厂家', 150)]
+// The type, brand and model a device was edited to stand in its own fields; the template's and the
+// user template's fields show while it has none.
+const edited = (own: string, template: string) => (row: Record<string, unknown>) => row[own] || row[template]
+
+const HEAD = [
+  col('index', '<', 40, { fixed: true, align: 'center' }),
+  col('name', '设备名称', 180, { fixed: true }),
+  col('typeName', '设备类型', 150, { value: edited('surrealdbTypeName', 'typeName') }),
+  col('manufacturerName', '品牌厂家', 150, { value: edited('companyName', 'manufacturerName') }),
+]
 
 export const DEVICE_COLUMNS: DataTableColumn[] = [
   ...HEAD,
-  col('modelName', '型号名称', 150),
+  col('modelName', '型号名称', 150, { value: edited('specName', 'modelName') }),
   col('modelDetail', '详细型号', 150),
   col('positionDetails', '位置详情', 80),
-  col('inherentAttributeStr', '型号规格', 360),
+  col('inherentAttributeStr', '型号规格', 360, { value: (row) => row.inherentAttributeStr || specValuesText(row.extendSpec) }),
 ]
 
 export const NODE_COLUMNS: DataTableColumn[] = [
@@ -54,6 +63,12 @@ export const bodyCellStyle = (_row: unknown, _index: number, column: DataTableCo
 export function inherentAttributeText(attributes: unknown): string {
   if (!Array.isArray(attributes)) return ''
   return attributes.map((a: { name?: unknown; value?: unknown } | null) => `${a?.name ?? ''}: ${a?.value ?? ''} | `).join('')
+}
+
+/** The material model's values a device was edited to, as the attributes show: "name: value | " each. */
+export function specValuesText(values: unknown): string {
+  if (!values || typeof values !== 'object' || Array.isArray(values)) return ''
+  return inherentAttributeText(Object.entries(values).map(([name, value]) => ({ name, value })))
 }
 
 /** Every device of every zone in order, the pseudo-zone first, deleted ones included. */

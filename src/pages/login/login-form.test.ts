@@ -87,6 +87,23 @@ describe('login attempt', () => {
   })
 })
 
+describe('a success reply without its own token set', () => {
+  it.each([
+    ['no token header', {}],
+    ['no platform token', { headers: { Authorization: 'Bearer only-main' } }],
+  ])('%s: the login fails, opens nothing and keeps the earlier account', async (_name, extra) => {
+    platform.storage.set('login_success_account', 'earlier')
+    platform.storage.set('TenantCompany', { id: 'c-1', tenantId: '1001', companyName: '北城' })
+    const relaunch = vi.spyOn(platform.nav, 'reLaunch')
+    layer.script({ path: LOGIN, status: 200, body: { code: '000000', data: null }, ...extra })
+    expect(await submitLogin('demo', 'demo1234', true)).toEqual({ ok: false, tip: '登录失败,请重试!' })
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(platform.storage.get('login_success_account')).toBe('earlier')
+    expect(platform.storage.get('TenantCompany')).toMatchObject({ tenantId: '1001' })
+    expect(layer.dev.fake.loading).toBeNull()
+  })
+})
+
 describe('form defaults and the remember flag', () => {
   it('starts with remember on unless it was turned off', () => {
     expect(readLoginDefaults().remember).toBe(true)

@@ -15,20 +15,19 @@ function build(units: SurveyZone[]) {
 }
 
 describe('the standard-device candidates', () => {
-  it('offer station templates to 公共 and zone templates, named after the zone, to every other zone', () => {
+  it('offer station templates to 公共 and zone templates, named after the zone, to every other live zone', () => {
     const units = [zone('local_public', '公共'), zone('z1', '低区'), zone('z2', '高区', [], true)]
     const c = build(units)
     expect(c.batchList.map((z) => [z.unitName, z.selected, z.devices.map((d) => d.name)])).toEqual([
       ['公共', true, ['总热量表']],
       ['低区', false, ['低区循环泵', '低区调节阀']],
-      ['高区', false, ['高区循环泵', '高区调节阀']],
     ])
     const pump = c.batchList[1].devices[0]
     expect(pump).toMatchObject({ businessId: 'local_n2', standardId: 't-pump', copyId: 'z1-local_n2', unitName: '低区', nameCopy: '[热力站分区]循环泵', templeteName: '[热力站分区]循环泵', checked: false, surveyed: false, serialNumber: '', inherentAttributes: [] })
     expect(pump.surrealdbTypeId).toBeUndefined()
-    expect(c.notUsedDevices.map((d) => d.name)).toEqual(['总热量表', '低区循环泵', '低区调节阀', '高区循环泵', '高区调节阀'])
+    expect(c.notUsedDevices.map((d) => d.name)).toEqual(['总热量表', '低区循环泵', '低区调节阀'])
     expect(c.notUsedDevices[1]).toBe(c.batchList[1].devices[0])
-    expect(c.notUseTypeList.map((g) => [g.name, g.devices.length])).toEqual([['表计', 1], ['水泵', 2], ['阀门', 2]])
+    expect(c.notUseTypeList.map((g) => [g.name, g.devices.length])).toEqual([['表计', 1], ['水泵', 1], ['阀门', 1]])
     expect(units[1].devices).toEqual([])
   })
 

@@ -1,4 +1,5 @@
-// The candidates of "添加标准设备": a copy of every zone (deleted ones too) holding the standard
+// The candidates of "添加标准设备": a copy of every live zone (a device added to a deleted zone would
+// be gone at the next save), the pseudo-zone included, holding the standard
 // devices it does not have yet. Station templates (names without "热力站分区") go to the pseudo-zone
 // "公共", zone templates to every other zone, named after the zone. A zone has a template's device
 // when one of its devices, not itself deleted, came from that template.
@@ -38,7 +39,7 @@ function asDevice(t: Template): SurveyDevice {
 }
 
 export function buildStandardCandidates(units: SurveyZone[], templates: Template[], newId: () => string): StandardCandidates {
-  const copies = deepCopy(units).map((z, i) => ({ ...z, devices: [] as SurveyDevice[], selected: i === 0 }))
+  const copies = deepCopy(units.filter((z) => !z.ifDel)).map((z, i) => ({ ...z, devices: [] as SurveyDevice[], selected: i === 0 }))
   const present = new Set(units.flatMap((z) => z.devices.filter((d) => !d.ifDel).map((d) => `${z.unitName}${d.standardId}`)))
   const prepared = templates.map(asDevice)
   const stationOwn = prepared.filter((t) => !String(t.name ?? '').includes(ZONE_MARK))

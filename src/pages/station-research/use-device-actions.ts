@@ -50,9 +50,13 @@ export function useDeviceActions() {
     }
   }
 
-  /** The batch-add dialog's name filter. */
+  /** The batch-add dialog's name filter; the ticks made so far (mirrored in the type groups) stay. */
   function changeDeviceName(text: string): void {
-    batchList.value = filterCandidates(unfiltered, text)
+    const ticked = new Set(store.notUseTypeList.flatMap((g) => g.devices.filter((d) => d.checked).map((d) => d.businessId)))
+    const next = filterCandidates(unfiltered, text)
+    for (const zone of next) for (const d of zone.devices) d.checked = ticked.has(d.businessId)
+    if (next === unfiltered) for (const zone of unfiltered) for (const d of zone.devices) d.checked = ticked.has(d.businessId)
+    batchList.value = next === batchList.value ? [...next] : next
   }
 
   function closeDeleteDialog(): void {

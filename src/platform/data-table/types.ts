@@ -16,6 +16,8 @@ export interface DataTableColumn {
   align?: CellAlign
   /** Shown for a missing or empty value ("" when not given). */
   emptyString?: string
+  /** What the cell shows when it is not the field itself (read at each drawing). */
+  value?: (row: Row) => unknown
 }
 
 /** Inline style of one cell, as property -> value. */

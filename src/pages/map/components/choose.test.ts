@@ -62,8 +62,8 @@ describe('choose-input', () => {
     expect(w.find('.choose-input__name').text()).toBe('ab1')
   })
 
-  it('lists only places with an address, without backslashes; an empty keyword empties the list', async () => {
-    fake.map.onKeyword = () => [place('A\\座', '一\\路'), place('无地址', undefined)]
+  it('lists only places with an address and a point, without backslashes; an empty keyword empties the list', async () => {
+    fake.map.onKeyword = () => [place('A\\座', '一\\路'), place('无地址', undefined), { ...place('无坐标', '二路'), location: null }]
     const w = mount(ChooseInput, { props: { keyword: '座' } })
     await vi.advanceTimersByTimeAsync(500)
     expect(w.findAll('.choose-input__row').map((r) => r.text())).toEqual(['A座一路'])
@@ -88,8 +88,8 @@ describe('choose-input', () => {
 describe('choose-map', () => {
   const value = { code: '110100', name: '北京市', longitude: 116.397455, latitude: 39.909187, address: '旧地址' }
 
-  it('makes the first place found the current one, without the value\'s own address', async () => {
-    fake.map.onNearby = () => [place('旧', '旧地址'), place('甲', '甲路'), place('甲楼', '甲路'), place('乙', '乙路')]
+  it('makes the first place found the current one, without the value\'s own address nor places without a point', async () => {
+    fake.map.onNearby = () => [place('旧', '旧地址'), { ...place('无坐标', '丙路'), location: null }, place('甲', '甲路'), place('甲楼', '甲路'), place('乙', '乙路')]
     const w = mount(ChooseMap, { props: { value }, global: { stubs } })
     expect(w.find('.choose-map').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
