@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { postEvent } from '@/common/event-bus'
-import { bleStack } from '@/common/ble'
+import { bleStack, type BluetoothManager } from '@/common/ble'
 import { LocalIdMap } from '@/repo/local-id-map'
 import { postUnbindGateway, resendGatewayBindInfo, restartGateway, submitStationGateway } from '@/repo/gateway'
 import { syncStation } from '@/repo/compact'
@@ -27,7 +27,15 @@ const refresh = () => postEvent(GATEWAY_SUBMIT_EVENT, true)
 type Reply = { code?: unknown; message?: unknown }
 const replyText = (r: Reply) => (typeof r.message === 'string' && r.message) || `提交失败[${String(r.code)},${String(r.message ?? '')}]`
 
-export function useGatewayActions(stationId: () => string, reload: () => Promise<void>, dialog: () => KsDialogExpose | undefined) {
+export interface GatewayActionsOptions {
+  stationId: () => string
+  reload: () => Promise<void>
+  dialog: () => KsDialogExpose | undefined
+  /** The BLE manager of the pushes; the app's shared one unless given. */
+  manager?: () => BluetoothManager
+}
+
+export function useGatewayActions({ stationId, reload, dialog, manager = () => bleStack().manager }: GatewayActionsOptions) {
   const guard = new PushGuard()
 
   async function sync(force = false): Promise<void> {
@@ -71,7 +79,7 @@ export function useGatewayActions(stationId: () => string, reload: () => Promise
     loading('请稍候..')
     try {
       const { config, bleIdList } = await createConfig(stationId(), gateway.businessId)
-      const result = await bleStack().manager.setConfig(config)
+      const result = await manager().setConfig(config)
       done()
       if (result.code === 200) {
         modal('蓝牙下发成功，网关重启，约1分钟')
