@@ -1,19 +1,9 @@
-// The node binding page's plain rules: the BLE push guard, the nodes each check mode offers and the
-// nodes one non-standard entry makes.
+// The node binding page's plain rules: the nodes each check mode offers and the nodes one
+// non-standard entry makes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import type { NodeRecord, ZoneRecord } from '@/stores/local-station'
-import { markCheckable, nonStandardNodes, remainingPushSeconds, takeChecked, type NonStandardEntry } from './binding-rules'
-
-describe('BLE push guard', () => {
-  const pushedAt = 1_700_000_000_000
-  it.each([
-    ['never pushed', 0, pushedAt, 0],
-    ['30 s after a push', pushedAt, pushedAt + 30_000, 70],
-    ['99.5 s after a push', pushedAt, pushedAt + 99_500, 1],
-    ['100 s after a push', pushedAt, pushedAt + 100_000, 0],
-  ])('%s', (_, last, now, remaining) => expect(remainingPushSeconds(last, now)).toBe(remaining))
-})
+import { markCheckable, nonStandardNodes, takeChecked, type NonStandardEntry } from './binding-rules'
 
 describe('check modes', () => {
   const list = (): NodeRecord[] => [

@@ -1,17 +1,8 @@
-// The plain rules of the node binding page: the BLE push guard, which nodes the check modes offer,
-// and the nodes that one entry of "添加设备(非标)" makes.
+// The plain rules of the node binding page: which nodes the check modes offer, and the nodes that
+// one entry of "添加设备(非标)" makes.
 import { generateRandomId } from '@/repo/model/ids'
 import { BindStatus } from '@/repo/model/bind-status'
 import type { NodeRecord, ZoneRecord } from '@/stores/local-station'
-
-/** A gateway restarts after a push; another push waits this long. */
-export const BLE_PUSH_PAUSE_S = 100
-
-/** Seconds until the next push may run; 0 or less means now. */
-export function remainingPushSeconds(lastPush: number, now: number): number {
-  if (!lastPush) return 0
-  return BLE_PUSH_PAUSE_S - Math.floor((now - lastPush) / 1000)
-}
 
 export type BindingMode = 'normal' | 'unlink' | 'unbind' | 'delete'
 

@@ -5,12 +5,13 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { postEvent } from '@/common/event-bus'
-import { bleStack } from '@/common/ble'
+import { bleStack, type BluetoothManager } from '@/common/ble'
 import { LocalIdMap } from '@/repo/local-id-map'
 import { submitStationGateway } from '@/repo/gateway'
 import { GATEWAY_SUBMIT_EVENT, useStationNodeStore } from '@/stores/gateway-station-node'
 import { createConfig, getStationUnitList, updateNodeBleBind, type DeviceRef, type NodeRecord, type ZoneRecord } from '@/stores/local-station'
-import { markCheckable, nonStandardNodes, remainingPushSeconds, takeChecked, type BindingMode, type NonStandardEntry } from './binding-rules'
+import { PushGuard, waitText } from '../../list/push-guard'
+import { markCheckable, nonStandardNodes, takeChecked, type BindingMode, type NonStandardEntry } from './binding-rules'
 
 const log = createLogger('src/pages/station-gateway/device/binding/use-binding-actions.ts')
 
@@ -29,10 +30,16 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : e && typeof 
 const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 const alert = (content: string) => platform.feedback.modal({ content, showCancel: false })
 
-export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: string }>, nodes: Ref<NodeRecord[]>, dialogs: BindingDialogs) {
+export function useBindingActions(
+  query: Ref<{ stationId?: string; deviceId?: string }>,
+  nodes: Ref<NodeRecord[]>,
+  dialogs: BindingDialogs,
+  manager: () => Pick<BluetoothManager, 'setConfig'> = () => bleStack().manager,
+) {
   const store = useStationNodeStore()
   const mode = ref<BindingMode>('normal')
-  let lastPush = 0
+  // the last push of this page; a gateway restarts after a push and takes no other for 100 s
+  const pushGuard = new PushGuard()
 
   const stationId = () => String(LocalIdMap.resolve(query.value.stationId) ?? '')
   const gatewayId = () => String(LocalIdMap.resolve(query.value.deviceId) ?? '')
@@ -52,15 +59,23 @@ export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: st
   }
 
   async function linkStationDevices() {
-    const list = await store.getUnLinkedStateNodeList()
-    const checked = await dialogs.link.value?.open(list, '关联站内设备')
-    if (checked) void store.linkNodeList(checked).catch((e) => log.error('link failed', e))
+    try {
+      const list = await store.getUnLinkedStateNodeList()
+      const checked = await dialogs.link.value?.open(list, '关联站内设备')
+      if (checked) await store.linkNodeList(checked)
+    } catch (e) {
+      log.error('link failed', e)
+    }
   }
 
   async function addStandard() {
-    const list = await store.getTempleteNodeList()
-    const checked = await dialogs.link.value?.open(list, '添加标准设备')
-    if (checked) void store.addNodeList(checked).catch((e) => log.error('add failed', e))
+    try {
+      const list = await store.getTempleteNodeList()
+      const checked = await dialogs.link.value?.open(list, '添加标准设备')
+      if (checked) await store.addNodeList(checked)
+    } catch (e) {
+      log.error('add failed', e)
+    }
   }
 
   async function addNonStandard() {
@@ -105,24 +120,25 @@ export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: st
   }
 
   async function initAll() {
-    const plcs = await store.getPLCOptionList(false)
-    let map = new Map<string, DeviceRef>()
-    if (plcs.length === 1) {
-      const units = await getStationUnitList(stationId(), false, store.db ?? undefined)
-      for (const unit of units) map.set(unit.businessId, plcs[0])
-    } else if (plcs.length > 1) {
-      const units = await getStationUnitList(stationId(), false, store.db ?? undefined)
-      const chosen = await dialogs.init.value?.open(units, plcs)
-      if (!chosen) return
-      map = chosen
-    }
     try {
+      const plcs = await store.getPLCOptionList(false)
+      let map = new Map<string, DeviceRef>()
+      if (plcs.length >= 1) {
+        const units = await getStationUnitList(stationId(), false, store.db ?? undefined)
+        if (plcs.length === 1) for (const unit of units) map.set(unit.businessId, plcs[0])
+        else {
+          const chosen = await dialogs.init.value?.open(units, plcs)
+          if (!chosen) return
+          map = chosen
+        }
+      }
       await store.initDevice(map)
-      toast('已完成')
-      await reload()
     } catch (e) {
       await alert(messageOf(e) || '操作失败')
+      return
     }
+    toast('已完成')
+    await reload()
   }
 
   async function openLandscape() {
@@ -149,31 +165,31 @@ export function useBindingActions(query: Ref<{ stationId?: string; deviceId?: st
   }
 
   async function pushOverBle() {
-    const remaining = remainingPushSeconds(lastPush, platform.clock.now())
+    const remaining = pushGuard.remaining()
     if (remaining >= 1) {
-      await alert('蓝牙已下发，网关重启，约1分钟 (' + remaining + ')')
+      await alert(waitText(remaining))
       return
     }
-    lastPush = platform.clock.now()
+    pushGuard.mark()
     platform.feedback.showLoading('请稍候..', true)
     try {
       const built = await createConfig(stationId(), gatewayId(), store.db ?? undefined)
-      const result = await bleStack().manager.setConfig(built.config)
+      const result = await manager().setConfig(built.config)
       platform.feedback.hideLoading()
       if (Number(result.code) === 200) {
         await alert('蓝牙下发成功，网关重启，约1分钟')
         await updateNodeBleBind(stationId(), built.bleIdList, store.db ?? undefined)
         await reload()
         postEvent(GATEWAY_SUBMIT_EVENT, true)
-        lastPush = platform.clock.now()
+        pushGuard.mark()
         return
       }
-      lastPush = 0
+      pushGuard.reset()
       const message = (result as { message?: unknown }).message
       await alert(Number(result.code) === 10001 ? '请打开蓝牙' : '蓝牙下发失败，' + (message ? String(message) : ''))
     } catch (e) {
       platform.feedback.hideLoading()
-      lastPush = 0
+      pushGuard.reset()
       await alert(messageOf(e) || '蓝牙下发失败')
     }
   }
