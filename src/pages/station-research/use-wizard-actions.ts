@@ -66,8 +66,8 @@ export function useWizardActions(dialog: Ref<KsDialogExpose | undefined>) {
       } else toast(failureText(reply))
     } catch (e) {
       log.error('submit', e)
-      toast(failureText(e))
       if (loading) platform.feedback.hideLoading()
+      toast(failureText(e))
     }
   }
 
