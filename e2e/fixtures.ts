@@ -176,3 +176,16 @@ export async function dragMap(page: Page, map: Locator, dx: number, dy: number):
   await page.mouse.move(x + dx, y + dy, { steps: 8 })
   await page.mouse.up()
 }
+
+/**
+ * The text of the toast on screen that is neither the loading message nor already on its way out,
+ * or null. A toast closed as soon as it was opened is only ever seen leaving.
+ */
+export function standingToast(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const up = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+      (el) => getComputedStyle(el).display !== 'none' && !/-leave-/.test(el.className) && !el.classList.contains('van-toast--loading'),
+    )
+    return up ? (up.textContent ?? '').trim() : null
+  })
+}
