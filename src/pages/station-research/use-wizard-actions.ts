@@ -66,6 +66,7 @@ export function useWizardActions(dialog: Ref<KsDialogExpose | undefined>) {
       } else toast(failureText(reply))
     } catch (e) {
       log.error('submit', e)
+      // hiding the loading message closes any toast, so it goes first
       if (loading) platform.feedback.hideLoading()
       toast(failureText(e))
     }
