@@ -1,7 +1,7 @@
 import base from '../vite.config'
 import { mergeConfig } from 'vite'
 import { gzipSync } from 'node:zlib'
-export default mergeConfig(base, {
+export default (env: any) => mergeConfig((base as any)(env), {
   plugins: [{
     name: 'sizes',
     generateBundle(_o: any, bundle: any) {

@@ -10,7 +10,7 @@ import { installPlatform } from '../src/platform'
 import { createMemoryStorage } from '../src/platform/storage/memory'
 import { createNodeDatabase } from '../src/platform/database/node-adapter'
 import { timeInserts, type InsertTimes } from './workloads/insert-in-transaction'
-import { openBenchApp } from './in-chromium'
+import { openBenchApp, openRoute } from './in-chromium'
 import { showSpread } from './stats'
 
 const ROWS = 1000
@@ -23,9 +23,7 @@ async function inChromium(): Promise<InsertTimes> {
       runs: 1,
       cpu: 1,
       async measure(page) {
-        await page.goto(app.url + '/')
-        await page.locator('.page-frame').first().waitFor({ state: 'attached' })
-        await page.evaluate(() => (window as unknown as { __vantro: { platform: { nav: { navigateTo(u: string): unknown } } } }).__vantro.platform.nav.navigateTo('/kit/kit?case=database-bench'))
+        await openRoute(page, app, '/kit/kit?case=database-bench')
         const button = page.locator('.kit-db-bench')
         await button.click()
         await page.waitForSelector('.kit-db-bench:is([data-state="done"], [data-state="failed"])', { timeout: 120_000 })

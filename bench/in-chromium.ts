@@ -7,7 +7,7 @@
 //   const times = await app.runs({ cpu: 4, measure: async (page) => { ...; return ms } })
 //   await app.close()
 //
-// `watchDrawn` + `drawnAt` time a selector's first drawn frame from the navigation's start;
+// `openRoute` opens a route; `watchDrawn` + `drawnAt` time a selector's first drawn frame from the navigation's start;
 // `signIn` signs the demo account in; `scriptsFetched` lists the JavaScript a page fetched with
 // the modules each chunk holds (from the build), so a measure can tell what a screen loaded.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -129,23 +129,31 @@ export async function openBenchApp(): Promise<BenchApp> {
  * Makes the page note the first frame in which `selector` is in the document (call before the
  * page navigates); `drawnAt` reads it.
  */
-export function watchDrawn(page: Page, selector: string): Promise<void> {
-  return page.addInitScript((sel) => {
-    const w = window as unknown as { __benchDrawn?: number }
-    const seen = () => {
-      if (w.__benchDrawn !== undefined || !document.querySelector(sel)) return false
-      requestAnimationFrame(() => setTimeout(() => (w.__benchDrawn ??= performance.now())))
-      return true
-    }
-    const observer = new MutationObserver(() => seen() && observer.disconnect())
+export async function watchDrawn(page: Page, selector: string): Promise<void> {
+  // a plain script text: the functions tsx compiles carry helpers that the page does not have
+  await page.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)}
+    const observer = new MutationObserver(() => {
+      if (window.__benchSeen || !document.querySelector(sel)) return
+      window.__benchSeen = true
+      observer.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (window.__benchDrawn = performance.now())))
+    })
     observer.observe(document, { childList: true, subtree: true })
-  }, selector)
+  })()`)
 }
 
 /** Milliseconds from the navigation's start to the frame that first drew the watched selector. */
 export async function drawnAt(page: Page, timeout = 60_000): Promise<number> {
   const handle = await page.waitForFunction(() => (window as unknown as { __benchDrawn?: number }).__benchDrawn, undefined, { timeout })
   return (await handle.jsonValue()) as number
+}
+
+/** Opens the app, then the route on top of its page stack (e.g. "/kit/kit?case=x"), as a screen would. */
+export async function openRoute(page: Page, app: BenchApp, route: string): Promise<void> {
+  await page.goto(app.url + '/')
+  await page.locator('.page-frame').first().waitFor({ state: 'attached' })
+  await page.evaluate((url) => (window as unknown as { __vantro: { platform: { nav: { navigateTo(u: string): unknown } } } }).__vantro.platform.nav.navigateTo(url), route)
 }
 
 /** Signs the demo account in on the login page and waits for the workbench. */

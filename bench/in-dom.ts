@@ -14,7 +14,16 @@ export async function runInDom(measureFile: string): Promise<void> {
   const vitest = await startVitest(
     'test',
     [measureFile],
-    { root, watch: false, reporters: [{ onUserConsoleLog: (log) => void process.stdout.write(log.content) }] },
+    {
+      root,
+      watch: false,
+      reporters: [
+        {
+          onUserConsoleLog: (log) => void process.stdout.write(log.content),
+          onTestCaseResult: (test) => test.result().errors?.forEach((e) => console.error(`${test.fullName}: ${e.stack ?? e.message}`)),
+        },
+      ],
+    },
     { test: { include: [measureFile] } },
   )
   const files = vitest.state.getFiles().length

@@ -32,6 +32,7 @@ export default defineKitCase('node-tiles', ({ params }) => {
   const state = ref('idle')
   const ms = ref('')
   const tiles = ref('')
+  const box = ref<HTMLElement>()
   async function mount() {
     const nodes = benchNodes(count)
     const start = performance.now()
@@ -39,7 +40,7 @@ export default defineKitCase('node-tiles', ({ params }) => {
     await nextTick()
     await nextFrame()
     ms.value = String(performance.now() - start)
-    tiles.value = String(document.querySelectorAll('.device-list__tile, .kit-plain-tile').length)
+    tiles.value = String(box.value?.querySelectorAll('.device-list__tile, .kit-plain-tile').length ?? 0)
     state.value = 'done'
   }
   const plain = () =>
@@ -50,6 +51,6 @@ export default defineKitCase('node-tiles', ({ params }) => {
     )
   return () => [
     h('button', { class: 'kit-node-tiles', 'data-state': state.value, 'data-ms': ms.value, 'data-tiles': tiles.value, onClick: mount }, `mount ${count} (${state.value})`),
-    kind === 'plain' ? plain() : h(kind === 'menu' ? MenuDeviceList : DeviceList, { list: list.value, checkable: true, showCheckedCount: true }),
+    h('div', { ref: box }, kind === 'plain' ? plain() : h(kind === 'menu' ? MenuDeviceList : DeviceList, { list: list.value, checkable: true, showCheckedCount: true })),
   ]
 })
