@@ -26,8 +26,8 @@ function setup(loadOptions: (q: OptionQuery) => Promise<unknown>) {
   const w = mount(DialogPage, {
     props: { title: '待入库', loadOptions: loadOptions as never },
     slots: {
-      body: ({ list }: { list: { id: number; name: string }[] }) =>
-        list.map((r) => h('div', { class: 'row', onClick: () => (w.vm as unknown as DialogPageExpose).setChoosed(r) }, r.name)),
+      body: ({ list }: { list: Record<string, unknown>[] }) =>
+        list.map((r) => h('div', { class: 'row', onClick: () => (w.vm as unknown as DialogPageExpose).setChoosed(r) }, String(r.name))),
     },
   })
   const vm = w.vm as unknown as DialogPageExpose<{ id: number; name: string }>

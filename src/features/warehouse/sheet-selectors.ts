@@ -66,7 +66,7 @@ export const openCustomerDialog = (sheet: SelectSheet) =>
     loadOptions: async (q) => asOptions(await getCustomerList({ pageNumber: q.page, pageSize: q.size, keyword: q.keyword })),
   })
 
-const wholeList = (entries: readonly OptionItem[]) => async (): Promise<ListPage<OptionItem>> => ({ list: entries.map((e) => ({ ...e })), nomore: true })
+const wholeList = (entries: readonly object[]) => async (): Promise<ListPage<OptionItem>> => ({ list: entries.map((e) => ({ ...e }) as OptionItem), nomore: true })
 
 export const selectRejectReason = (sheet: SelectSheet, value?: Value) =>
   sheet.open({ title: '拒收原因', value, disableInput: true, loadOptions: wholeList(rejectReasonList) })
