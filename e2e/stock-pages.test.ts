@@ -28,7 +28,8 @@ test.describe('stock query', () => {
     await expect(screen(page, INFO)).toHaveCount(0)
     await list.locator('.stock-list__switch').click()
     await expect(list.locator('.stock-row__id').first()).toContainText('in')
-    expect(await admin.requests(STATIC)).toHaveLength(3)
+    // the switch reloads the same query
+    await expect.poll(async () => (await admin.requests(STATIC)).map((r) => r.body)).toEqual([{}, { productName: '阀门' }, { productName: '阀门' }])
 
     await list.locator('.ks-bar-tab__item', { hasText: '库存明细' }).click()
     await expect(list.locator('.stock-list__input input')).toHaveValue('')
