@@ -211,7 +211,8 @@ function damagePoolFile(page: Page, database: string): Promise<boolean> {
   }, database)
 }
 
-test('a damaged database file is named in Chinese and, rebuilt after a confirmation, gives a working list again', async ({ page, openApp, server }) => {
+test('a damaged database file is named in Chinese and, rebuilt after a confirmation, gives a working list again', async ({ page, openApp, server, admin }) => {
+  await admin.reset()
   await openApp({ signedIn: true })
   await openList(page)
   await seedUnsent(page)
@@ -229,6 +230,7 @@ test('a damaged database file is named in Chinese and, rebuilt after a confirmat
   await dialog.getByRole('button', { name: '重建' }).click()
   await expect(toast(page, '本地数据库已重建')).toBeVisible()
   await expect(list.locator('.ks-empty')).toContainText('无站点信息')
+  await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
   await pullDown(page, list)
   await expect(names(list, 'remote')).toHaveCount(30)
   expect(await select(page, 'SELECT COUNT(*) AS n FROM stations')).toEqual([{ n: 150 }])
