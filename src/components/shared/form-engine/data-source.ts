@@ -2,7 +2,7 @@
 // `fetch` effect through the request layer (whose origin rule alone decides whether login headers
 // go with it) and, when the effect has one, turned into options by its `parse` function in the
 // isolated evaluator. Nothing is cached: every call resolves afresh.
-import { newRequest } from '@/common/request'
+import { fetchOptionSource } from '@/repo/api/form-options'
 import type { HttpMethod } from '@/platform/types'
 import { runParse } from './parse-sandbox'
 import type { FieldOption, Rule } from './types'
@@ -34,7 +34,7 @@ export async function getDataSouce(rule: Rule): Promise<unknown> {
   if (nonEmptyList(rule.props?.data)) return rule.props.data
   const fetch = rule.effect?.fetch
   if (fetch && typeof fetch.action === 'string' && fetch.action) {
-    const reply = await newRequest({ url: fetch.action, method: methodOf(fetch.method), data: fetch.data, header: headersOf(fetch.headers) })
+    const reply = await fetchOptionSource({ url: fetch.action, method: methodOf(fetch.method), data: fetch.data, header: headersOf(fetch.headers) })
     return fetch.parse !== undefined && fetch.parse !== null && fetch.parse !== '' ? runParse(fetch.parse, reply) : reply
   }
   return []
