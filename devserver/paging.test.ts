@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { matchesRuleMap, pageByRules, pageBySize } from './paging'
+import { matchesRuleMap, pageByRules, pageBySize, pageWithTotalSize, textContains } from './paging'
 
 const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `站${i + 1}`, state: i % 3 === 0 ? 'open' : 'closed' }))
 
@@ -38,5 +38,30 @@ describe('paging helpers', () => {
       records: rows.filter((r) => r.state === 'open').slice(10),
     })
     expect(pageByRules(rows, { ruleMap: 'bad', pageNumber: 0 })).toMatchObject({ pageNumber: 1, pageSize: 10, totalRow: 45, totalPage: 5 })
+  })
+})
+
+describe('the work-order list paging', () => {
+  it.each([
+    [{ page: 1, pageSize: 20 }, [1, 20]],
+    [{ page: 3, pageSize: 20 }, [41, 45]],
+    [{ page: 1, pageSize: 500 }, [1, 45]],
+    [{ page: 0, pageSize: 'x' }, [1, 20]],
+    [{ page: 4, pageSize: 20 }, []],
+  ])('page/pageSize %j answers its rows and totalSize 45', (body, span) => {
+    const { data, totalSize } = pageWithTotalSize(rows, body)
+    expect(totalSize).toBe(45)
+    expect(data.length ? [data[0].id, data.at(-1)!.id] : []).toEqual(span)
+  })
+
+  it.each([
+    [['GD001', '报修工单'], '', true],
+    [['GD001', '报修工单'], 'gd0', true],
+    [['GD001', '报修工单'], '报修', true],
+    [['GD001', undefined, 12], '12', true],
+    [['GD001', { name: '报修' }], '报修', false],
+    [[], 'x', false],
+  ])('the keyword over %j with %j matches: %s', (values, word, expected) => {
+    expect(textContains(values, word)).toBe(expected)
   })
 })

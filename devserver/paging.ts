@@ -53,3 +53,19 @@ export function pageByRules<T extends object>(rows: T[], body: unknown, limits: 
   const records = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
   return { records, pageNumber, pageSize, totalRow: all.length, totalPage: Math.ceil(all.length / pageSize) }
 }
+
+/**
+ * One page of `rows` by the body's `page` and `pageSize` (20 a page at most 100), answered as the
+ * work-order list answers: the page's rows and `totalSize`, the count of all rows.
+ */
+export function pageWithTotalSize<T>(rows: T[], body: unknown, limits: PageLimits = { size: 20, max: 100 }) {
+  const { total, data } = pageBySize(rows, body, limits)
+  return { data, totalSize: total }
+}
+
+/** Whether one of the texts contains the word, in any letter case; an empty word matches all. */
+export function textContains(values: unknown[], word: string): boolean {
+  const want = word.trim().toLowerCase()
+  if (!want) return true
+  return values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(want))
+}
