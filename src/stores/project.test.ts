@@ -16,7 +16,7 @@ async function signedIn(scenario = 'default') {
   t.dev.reset(scenario)
   await t.loginWithTenant(0)
 }
-const pagesAsked = (path: string) => t.requests(path).map((r) => [r.body.pageNumber, r.body.pageSize])
+const pagesAsked = (path: string) => t.requests(path).map((r) => [(r.body as any).pageNumber, (r.body as any).pageSize])
 
 describe('the project cache', () => {
   it('three concurrent callers over 2,500 projects share one load of three pages', async () => {
@@ -76,7 +76,7 @@ describe('the work-range cache', () => {
     expect([a, b]).toEqual(['城东1号换热站-高区', '滨河小区-低区'])
     expect(await store.getProjectWorkRangeName('nope')).toBeUndefined()
     expect(t.requests(RANGES)).toHaveLength(1)
-    const [sent] = t.requests(RANGES)
+    const sent = t.requests(RANGES)[0] as { body: any }
     expect(sent.body).toMatchObject({ pageNumber: 1, pageSize: 1000, ruleMap: { projectId: { rule: 'IN' } } })
     expect(sent.body.ruleMap.projectId.value).toHaveLength(25)
     expect(t.dev.requests({ since: 0 }).findIndex((r) => r.path === PROJECTS)).toBeLessThan(t.dev.requests({ since: 0 }).findIndex((r) => r.path === RANGES))

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The work-order requests against the stand-in server: what each function sends (method, path,
 // body, `tenant` header) and what it makes of the answer, refused and malformed replies included.
+import { request as httpRequest } from 'node:http'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useRequestLayer } from '@/common/request/test-setup'
 import type { LoggedRequest } from '../../../devserver/context'
@@ -13,6 +14,18 @@ beforeEach(async () => {
   await t.loginWithTenant(0)
   api.forgetWorkFlowStatus()
 })
+
+/** The HTTP status of a bare request with a body of "{}" (no request layer, no login). */
+function statusOf(url: string, method: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      res.resume()
+      resolve(res.statusCode ?? 0)
+    })
+    req.on('error', reject)
+    req.end('{}')
+  })
+}
 
 const sentTo = (path: string): LoggedRequest[] => t.dev.requests({ since: 0 }).filter((r) => r.path === path)
 const hasBody = (r: LoggedRequest) => Number(r.headers['content-length'] ?? 0) > 0
@@ -90,8 +103,7 @@ describe('the work-order requests', () => {
     [P.workRanges, 'POST', 401],
   ])('a tenant header brought to %s (%s) is answered %i', async (path, method, status) => {
     // the app never sends one there (the table above); the server holds the rule for other clients
-    const res = await fetch(t.dev.url + path, { method, headers: { tenant: '1001', 'content-type': 'application/json' }, body: '{}' })
-    expect(res.status).toBe(status)
+    expect(await statusOf(t.dev.url + path, method, { tenant: '1001', 'content-type': 'application/json' })).toBe(status)
   })
 })
 
