@@ -7,7 +7,7 @@ import layers from './build/lint/layers.js'
 const browserOnly = ['window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'XMLHttpRequest']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -49,10 +49,11 @@ export default tseslint.config(
     },
   },
   {
-    // House rule: imports only point down the layers (build/lint/layers.js).
+    // House rules: imports only point down the layers; features are imported through their index and
+    // page folders do not import one another (build/lint/layers.js).
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
-    rules: { 'layers/imports-point-down': 'error' },
+    rules: { 'layers/imports-point-down': 'error', 'layers/folders-stay-apart': 'error' },
   },
   {
     files: ['**/*.test.ts'],

@@ -3,15 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx'
 import { staticFiles } from './build/static-files'
+import { buildDirOf } from './build/out-dirs'
 
 const devserver = process.env.VANTRO_DEVSERVER ?? 'http://127.0.0.1:8787'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue(), staticFiles('src/static')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   base: './',
-  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: { outDir: buildDirOf(mode), target: 'es2022', chunkSizeWarningLimit: 2000 },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
@@ -28,4 +29,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 20000,
   },
-})
+}))

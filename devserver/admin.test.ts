@@ -3,11 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { addScripts } from './scripting'
 import { DEMO } from './demo'
+import type { RouteModule } from './context'
 
 describe('stand-in server admin', () => {
   let server: DevServer
+  // a route with an effect, to tell a reply lost before the work from one lost after it
+  let counted = 0
+  const counter: RouteModule = { main: (app) => void app.post('/api/count', async () => ({ counted: ++counted })) }
   beforeAll(async () => {
-    server = await startDevServer({ distDir: null })
+    server = await startDevServer({ distDir: null, extraModules: [counter] })
   })
   afterAll(() => server.close())
   beforeEach(() => server.ctx.reset())
@@ -44,6 +48,18 @@ describe('stand-in server admin', () => {
     const slow = await post('/api/slow', {})
     expect(await slow.text()).toBe('late')
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100)
+  })
+
+  it.each([
+    ['cut short', { cut: true }],
+    ['dropped', { drop: true }],
+  ])('runs the route first when its reply is %s after the work', async (_, loss) => {
+    addScripts(server.ctx, { path: '/api/count', afterRoute: true, times: 1, ...loss })
+    const before = counted
+    await expect(post('/api/count', {}).then((r) => r.text())).rejects.toThrow()
+    // the route did its work though its answer never arrived; the next call is answered whole
+    expect(counted).toBe(before + 1)
+    expect(await (await post('/api/count', {})).json()).toEqual({ counted: before + 2 })
   })
 
   it('serves the settings and, on the other origin, the server list', async () => {

@@ -1,6 +1,7 @@
 // Admin API for tests: reset the state to a named scenario, read the request log, script replies
 // per path. The state itself is only read here: a test changes it by choosing a scenario (or, in
 // process, through the typed state), never by posting raw state that a route would then trip over.
+import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ScriptedReply, ServerContext } from './context'
 import { addScripts, findRequests, takeScript } from './scripting'
@@ -60,6 +61,10 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     ctx.calls.set(key, n)
     const script = takeScript(ctx, origin, req.method, path, n)
     if (!script) return
+    if (script.afterRoute) {
+      afterRoute.set(req, script)
+      return
+    }
     if (script.delayMs) await sleep(script.delayMs)
     if (script.cut) {
       reply.hijack()
@@ -79,4 +84,35 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     if (script.body === undefined) return reply.send()
     return reply.type('application/json').send(JSON.stringify(script.body))
   })
+  app.addHook('onSend', async (req, reply, payload) => {
+    const script = afterRoute.get(req)
+    if (!script) return payload
+    afterRoute.delete(req)
+    if (script.delayMs) await sleep(script.delayMs)
+    if (script.drop) {
+      req.raw.socket.destroy()
+      return new Readable({ read() {} })
+    }
+    if (script.cut) return cutShort(reply, payload)
+    return payload
+  })
+}
+
+/** Requests whose script applies to the route's reply. */
+const afterRoute = new WeakMap<FastifyRequest, ScriptedReply>()
+
+/**
+ * The route's reply with its head and first bytes only: the head announces the whole length, the
+ * connection closes once the first bytes have left.
+ */
+function cutShort(reply: FastifyReply, payload: unknown): Readable {
+  const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.from('{}')
+  // one byte more than there is: the reply can never look complete
+  reply.header('content-length', String(text.length + 1))
+  const res = reply.raw
+  const write = res.write.bind(res) as (chunk: unknown, done: () => void) => boolean
+  res.write = ((chunk: unknown) => write(chunk, () => res.destroy())) as typeof res.write
+  const first = new Readable({ read() {} })
+  first.push(text.length ? text.subarray(0, Math.min(8, text.length)) : Buffer.from('{'))
+  return first
 }

@@ -35,6 +35,11 @@ export interface ScriptedReply {
    * whose reply had begun, so this is how a lost reply reaches the app there.
    */
   cut?: boolean
+  /**
+   * Let the route do its work first; `cut`, `drop` and `delayMs` then apply to the route's own
+   * reply, so the server has done what was asked and only the answer is lost (or late).
+   */
+  afterRoute?: boolean
   origin?: 'main' | 'outside'
 }
 

@@ -6,12 +6,13 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { DEFAULT_SCENARIO, type RouteModule, type ServerContext, type ServerState } from './context'
 import { installRecorder, registerAdmin } from './admin'
 import { demoSettings } from './settings'
 import { serveTenantRoutes, tenantRouteCollector, type TenantRoute } from './tenant-routes'
+import { APP_BUILD_DIR, buildPath } from '../build/out-dirs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -20,7 +21,7 @@ export interface DevServerOptions {
   /** 0 picks a free port. */
   port?: number
   outsidePort?: number
-  /** Built app to serve; not served when the folder is missing. */
+  /** Built app to serve (default: the app build of `npm run build`); not served when the folder is missing. */
   distDir?: string | null
   logger?: boolean
   /** Route modules served besides those of routes/ (tests of the server's own helpers). */
@@ -105,7 +106,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     await m.outside?.(outside, ctx)
   }
   serveTenantRoutes(main, ctx, tenantRoutes)
-  const dist = options.distDir === undefined ? resolve(here, '..', 'dist') : options.distDir
+  const dist = options.distDir === undefined ? buildPath(APP_BUILD_DIR) : options.distDir
   if (dist && existsSync(dist)) {
     await main.register(fastifyStatic, { root: dist, index: 'index.html', wildcard: true })
   }

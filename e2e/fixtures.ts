@@ -1,7 +1,9 @@
 // The one helper module of the browser tests: one stand-in server per worker (free ports on
-// loopback, serving the built app in dist/) with its admin side (reset, request log, scripted
+// loopback, serving the test build in dist-test/) with its admin side (reset, request log, scripted
 // replies, state), a fresh page per test, typed access to the app's test hooks, sign-in, and the
 // kit page (opening a case with parameters or a schema, reading its recorded events).
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
 import type { LoggedRequest, ScriptedReply, ServerState } from '../devserver/context'
@@ -10,6 +12,7 @@ import type { RecordedEvent } from '../src/platform/test-hooks/registry'
 import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import type { KitSchema } from '../src/kit/schema'
 import { nextDownloadKey } from '../src/common/storage-keys'
+import { TEST_BUILD_DIR, buildPath } from '../build/out-dirs'
 
 /** The demo account and the tenant it lands in. */
 export const DEMO = { account: 'demo', password: 'demo1234', tenant: '北城热力有限公司' }
@@ -49,7 +52,9 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
     async ({}, use) => {
-      const server = await startDevServer()
+      const distDir = buildPath(TEST_BUILD_DIR)
+      if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no test build in ${distDir}: run \`npm run build:test\` first`)
+      const server = await startDevServer({ distDir })
       await use(server)
       await server.close()
     },

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
 import { headerOf, requireUser, type Session } from '../sessions'
-import { pageWithTotalSize, textContains } from '../paging'
+import { replyWithTotalSize, textContains } from '../paging'
 import { members, roles, statusConfig, teams, templateCategories, templates, workOrders, type MemberFixture, type WorkOrderFixture } from '../fixtures/work-orders'
 
 export interface WorkOrderState {
@@ -101,7 +101,7 @@ function orderList(ctx: ServerContext, body: Record<string, any>) {
       (!workIds || workIds.includes(idText(workIdOf(o)))) &&
       textContains([o.woNumber, o.woTemplateName, o.categoryId3Name], word),
   )
-  return pageWithTotalSize(rows.map(publicOrder), body)
+  return replyWithTotalSize(rows.map(publicOrder), body)
 }
 
 /** Members of the tenant with the given roles or ids, each once, in member order. */
@@ -156,10 +156,7 @@ const mod: RouteModule = {
   scenarios: { default: seedWorkOrders },
   main(app, ctx) {
     app.addHook('preHandler', async (req, reply) => refuseTenantHeader(req, reply))
-    route(app, ctx, `${WO}/query/work/order/list`, (b) => {
-      const { data, totalSize } = orderList(ctx, b)
-      return { ...ok(data), totalSize }
-    })
+    route(app, ctx, `${WO}/query/work/order/list`, (b) => orderList(ctx, b))
     route(app, ctx, `${WO}/query/status/config`, () => ok(woState(ctx).statusConfig))
     quickActions(app, ctx)
     route(app, ctx, `${WO}/team/member/list`, (b) => {
