@@ -2,11 +2,11 @@
 // containers flattened away, the order's field permissions applied, stored values filled in. Also
 // the form data list of an order's main form that dispatches send.
 import { createLogger } from '@/common/logger'
+import { isRecord } from '@/lib/decode'
 import type { FormDataParam, FormRule, FormTemplate, WorkOrder, WorkOrderForm } from './work-order-types'
 
 const log = createLogger('src/repo/api/work-order-forms.ts')
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasField = (r: FormRule) => r.field !== undefined && r.field !== null && r.field !== ''
 
 /**

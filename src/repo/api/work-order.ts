@@ -8,6 +8,8 @@ import { newRequest } from '@/common/request'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { getTenantId } from '@/common/user-info'
 import { WORK_RANGE_QUERY } from '@/common/work-ranges'
+import { isRecord, list, num, orElse, text } from '@/lib/decode'
+import { decodeListPage, ListQuery, type CountedPage, type ListQueryBody } from './list-query'
 import { fillForm } from './work-order-forms'
 import type { Candidate, FormTemplate, PoolUser, WorkOrder, WorkOrderDetail, WorkOrderForm, WorkOrderRow } from './work-order-types'
 
@@ -52,9 +54,9 @@ export const WORK_ORDER_PATHS = {
   signRecords: '/api/erp/project/work/staff/query',
 } as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
-const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+/** The records of a list (entries that are no record left out), or none. */
+const records = <T>(v: unknown): T[] => orElse(list(v), []) as T[]
+const count = (v: unknown) => orElse(num(v), 0)
 
 const post = <T = any>(url: string, data: unknown = {}) => newRequest<T>({ url, data })
 
@@ -89,11 +91,10 @@ export async function getWorkOrderList(q: WorkOrderListQuery): Promise<{ list: W
 /** One page of the tenant's projects whose name contains the keyword, with the reply's code. */
 export async function getProjectList(keyword: string | null | undefined, pageNumber: number, pageSize: number) {
   const tenantId = getTenantId()
-  const ruleMap: Record<string, { rule: string; value: unknown }> = { tenantId: { rule: 'EQ', value: tenantId } }
-  if (keyword) ruleMap.projectName = { rule: 'LIKE', value: keyword }
-  const reply = await post(WORK_ORDER_PATHS.projects, { tenantId, ruleMap, pageNumber, pageSize })
-  const data = isRecord(reply.data) ? reply.data : {}
-  return { code: reply.code, list: records<Record<string, unknown>>(data.records), total: count(data.totalRow) }
+  const query = ListQuery.page(pageNumber, pageSize).set('tenantId', tenantId).rule('EQ', 'tenantId', tenantId)
+  if (keyword) query.rule('LIKE', 'projectName', keyword)
+  const reply = await post(WORK_ORDER_PATHS.projects, query.build())
+  return { code: reply.code, ...orElse(decodeListPage(reply.data), { list: [], total: 0 }) }
 }
 
 let statusNames: Promise<Record<string, string>> | null = null
@@ -107,7 +108,7 @@ export function getWorkFlowStatus(): Promise<Record<string, string>> {
   const asked = post(WORK_ORDER_PATHS.statusConfig, {}).then((reply) => {
     const map: Record<string, string> = {}
     for (const s of records<{ businessId?: unknown; name?: unknown }>(reply.data)) {
-      if (s.businessId !== undefined && s.businessId !== null) map[String(s.businessId)] = typeof s.name === 'string' ? s.name : String(s.name ?? '')
+      if (s.businessId !== undefined && s.businessId !== null) map[String(s.businessId)] = orElse(text(s.name), '')
     }
     return map
   })
@@ -146,7 +147,7 @@ export async function getFormTemplate(formId: unknown): Promise<FormTemplate | n
   if (typeof data.content !== 'string') return null
   const parsed: unknown = JSON.parse(data.content)
   const template = isRecord(parsed) ? (parsed as FormTemplate) : ({} as FormTemplate)
-  template.name = typeof data.name === 'string' ? data.name : ''
+  template.name = orElse(text(data.name), '')
   return template
 }
 
@@ -307,14 +308,14 @@ export async function businessIdGetUserList(businessId: unknown): Promise<Member
 
 // ---- work ranges and clock-in records of a project -------------------------------------------
 
-async function pageOf<T>(url: string, query: unknown): Promise<{ list: T[]; total: number }> {
+/** A page query's rows and total; a refused or malformed reply is an empty page. */
+async function pageOf(url: string, query: ListQueryBody): Promise<CountedPage> {
   const reply = await post(url, query)
-  const data = isRecord(reply.data) ? reply.data : {}
-  return { list: records<T>(data.records), total: count(data.totalRow) }
+  return orElse(decodeListPage(reply.data), { list: [], total: 0 })
 }
 
-export const getWorkRangeList = (query: unknown) => pageOf<Record<string, unknown>>(WORK_ORDER_PATHS.workRanges, query)
-export const getSignRecordList = (query: unknown) => pageOf<Record<string, unknown>>(WORK_ORDER_PATHS.signRecords, query)
+export const getWorkRangeList = (query: ListQueryBody) => pageOf(WORK_ORDER_PATHS.workRanges, query)
+export const getSignRecordList = (query: ListQueryBody) => pageOf(WORK_ORDER_PATHS.signRecords, query)
 
 export interface WorkRangeSync {
   projectId: unknown
@@ -327,6 +328,6 @@ export const syncBusinessSystemData = (body: WorkRangeSync) => post(WORK_ORDER_P
 
 /** The work range of the id, or null. */
 export async function getWorkRangeInfo(id: unknown): Promise<Record<string, unknown> | null> {
-  const { list } = await pageOf<Record<string, unknown>>(WORK_ORDER_PATHS.workRanges, { pageNumber: 1, pageSize: 1, ruleMap: { id: { rule: 'EQ', value: id } } })
-  return list[0] ?? null
+  const page = await pageOf(WORK_ORDER_PATHS.workRanges, ListQuery.page(1, 1).rule('EQ', 'id', id).build())
+  return page.list[0] ?? null
 }
