@@ -119,11 +119,14 @@ describe('what the requests make of the answers', () => {
     expect(sentTo(P.statusConfig)).toHaveLength(1)
   })
 
-  it('status names are asked again after a transport failure', async () => {
+  it('status names are asked again after a transport failure or a refused reply', async () => {
     t.script({ path: P.statusConfig, drop: true, times: 1 })
     await expect(api.getWorkFlowStatus()).rejects.toBeTruthy()
+    t.script({ path: P.statusConfig, status: 500, body: { code: '500', message: '服务器错误' }, times: 1 })
+    expect(await api.getWorkFlowStatus()).toEqual({})
     expect((await api.getWorkFlowStatus())['1']).toBe('处理中')
-    expect(sentTo(P.statusConfig)).toHaveLength(2)
+    await api.getWorkFlowStatus()
+    expect(sentTo(P.statusConfig)).toHaveLength(3)
   })
 
   it('getOrderDetail picks the getter by value and rejects other list types without a request', async () => {

@@ -101,7 +101,8 @@ let statusNames: Promise<Record<string, string>> | null = null
 
 /**
  * The status names (status id -> name), asked for once for the run of the app: callers during the
- * request share it; a transport failure leaves them unloaded, so the next call asks again.
+ * request share it. A transport failure, and also a refused reply, leaves them unloaded, so the
+ * next call asks again (a refused reply answers no names this time).
  */
 export function getWorkFlowStatus(): Promise<Record<string, string>> {
   if (statusNames) return statusNames
@@ -110,6 +111,7 @@ export function getWorkFlowStatus(): Promise<Record<string, string>> {
     for (const s of records<{ businessId?: unknown; name?: unknown }>(reply.data)) {
       if (s.businessId !== undefined && s.businessId !== null) map[String(s.businessId)] = orElse(text(s.name), '')
     }
+    if (reply.code !== '000000' && statusNames === asked) statusNames = null
     return map
   })
   statusNames = asked
