@@ -91,6 +91,37 @@ test('the list shows its two sections after a pull-down, searches by name and se
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
 
+test('until its first load ends the list shows that it is loading, not "无站点信息"', async ({ page, openApp }) => {
+  // what the list shows, each time it changes: rows, the empty state, a loading mark or nothing
+  await page.addInitScript((route) => {
+    const seen: string[] = ((window as unknown as { __listLooks: string[] }).__listLooks = [])
+    const look = () => {
+      const list = document.querySelector(`.page-frame[data-route="${route}"]`)
+      if (!list) return null
+      if (list.querySelector('.station-row')) return 'rows'
+      if (list.querySelector('.paged-list__empty .ks-empty')) return 'empty'
+      if (list.querySelector('.paged-list__waiting, .paged-list__loading, .van-pull-refresh__head .van-loading')) return 'loading'
+      return null
+    }
+    new MutationObserver(() => {
+      const now = look()
+      if (now && seen[seen.length - 1] !== now) seen.push(now)
+    }).observe(document, { childList: true, subtree: true })
+  }, LIST)
+  const looks = () => page.evaluate(() => (window as unknown as { __listLooks: string[] }).__listLooks.splice(0))
+  await openApp({ signedIn: true })
+  await openList(page)
+  expect(await looks()).toEqual(['loading', 'empty'])
+
+  await seedUnsent(page)
+  await withHooks(page, (h) => void h.platform.nav.navigateBack())
+  await expect(screen(page, LIST)).toHaveCount(0)
+  await looks()
+  await screen(page, 'pages/main/main').locator('.menu-grid__cell[data-name="站点调研"]').click()
+  await expect(names(screen(page, LIST), 'local')).toHaveCount(2)
+  expect(await looks()).toEqual(['loading', 'rows'])
+})
+
 test('a station made on the phone is deleted from the list after the question; the map apps take a station with a position', async ({ page, openApp }) => {
   await openApp({ signedIn: true })
   const list = await openList(page)

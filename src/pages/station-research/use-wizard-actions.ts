@@ -72,8 +72,9 @@ export function useWizardActions(dialog: Ref<KsDialogExpose | undefined>) {
       } else toast(reply.message || verb + '失败')
     } catch (e) {
       log.error('submit', e)
-      toast(failureText(e))
+      // hiding the loading message closes any toast, so it goes first
       if (loading) platform.feedback.hideLoading()
+      toast(failureText(e))
     }
   }
 
