@@ -1,13 +1,15 @@
 // Requests for pipe networks, their wells and the standard device templates of the wells, all on
 // the main server. Each answers the reply envelope (a transport failure rejects); the `*Of`
 // helpers read a reply's list and never throw on a malformed one.
-import { globalServices } from '../global'
-import type { ReplyEnvelope } from '../request/types'
-import { ACCESSORY_POSITION, KIND_DICTIONARY, MEDIUM_DICTIONARY, WELL_TYPE, type Dictionaries, type PipeWell, type WellForm } from './types'
+import { globalServices } from '@/common/global'
+import type { ReplyEnvelope } from '@/common/request/types'
+import { isRecord } from '@/lib/decode'
+import { DICTIONARY_PATH } from './dictionaries'
+import { ACCESSORY_POSITION, KIND_DICTIONARY, MEDIUM_DICTIONARY, WELL_TYPE, type Dictionaries, type PipeWell, type WellForm } from '@/common/pipe-network/types'
 
 export const PIPE_NETWORK_PATHS = {
   networks: '/api/bm/network/page',
-  dictionaries: '/api/share/api/findDics',
+  dictionaries: DICTIONARY_PATH,
   accessories: '/api/bm/accessory/page',
   addAccessory: '/api/bm/accessory/add',
   editAccessory: '/api/bm/accessory/edit',
@@ -24,8 +26,6 @@ function post(url: string, data: unknown): Promise<ReplyEnvelope> {
 }
 
 export const isSuccess = (reply: ReplyEnvelope | undefined | null): boolean => reply?.code === '000000'
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list reply's `data`; anything else gives []. */
 export function recordsOf<T>(reply: ReplyEnvelope | undefined | null): T[] {

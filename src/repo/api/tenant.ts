@@ -4,8 +4,8 @@
 //   POST "/api/share/tenant/page", the account's tenants a page at a time.
 // - getUserInfo() -> Promise<user | undefined> (with `nickname`): POST "/api/share/info".
 // Each rejects only on a transport failure.
-import { newRequest } from './request/http'
-import type { ReplyEnvelope, TenantCompany } from './request/types'
+import { newRequest } from '@/common/request/http'
+import type { ReplyEnvelope, TenantCompany } from '@/common/request/types'
 
 export interface TenantPageQuery {
   page: number

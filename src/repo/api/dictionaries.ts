@@ -1,6 +1,7 @@
 // The platform's dictionaries on the main server ("/api/share/api/findDics"): lists of entries
 // {code, name} by dictionary code.
-import { newRequest } from './request'
+import { newRequest } from '@/common/request'
+import { isRecord } from '@/lib/decode'
 
 export const DICTIONARY_PATH = '/api/share/api/findDics'
 
@@ -9,8 +10,6 @@ export interface DictEntry {
   name: string
   [field: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The entries of one dictionary. Rejects when the request fails or the server refuses it. */
 export async function getDictionary(code: string): Promise<DictEntry[]> {

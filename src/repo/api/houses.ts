@@ -1,6 +1,7 @@
 // Houses of the heat users on the main server: the house search ("/api/bm/house/page") and the
 // other work orders of a house ("/api/approve/wo/query/related/order/list").
-import { newRequest } from './request'
+import { newRequest } from '@/common/request'
+import { isRecord, orElse, page as decodePage } from '@/lib/decode'
 
 export const HOUSE_SEARCH = '/api/bm/house/page'
 export const RELATED_ORDERS = '/api/approve/wo/query/related/order/list'
@@ -40,14 +41,11 @@ export interface RelatedOrder {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** One page of the houses whose name, resident, card, phone or address holds the keyword. Rejects on failure. */
 export async function searchHouses(keyword: string, page: number, pageSize: number): Promise<{ list: HouseRecord[]; total: number }> {
   const reply = await newRequest({ url: HOUSE_SEARCH, data: { keyword, page, pageSize } })
   if (reply?.code !== '000000') throw new Error(reply?.message || '查询房屋失败')
-  const data = isRecord(reply.data) ? reply.data : {}
-  return { list: (Array.isArray(data.records) ? data.records : []).filter(isRecord), total: Number(data.totalRow) || 0 }
+  return orElse(decodePage(reply.data, undefined, { partial: true }), { list: [], total: 0 })
 }
 
 /** The other work orders of the house of a work order. Rejects on failure. */

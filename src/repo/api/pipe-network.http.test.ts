@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The requests of pipe networks and wells over real HTTP against the stand-in main server.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useRequestLayer } from '../request/test-setup'
+import { useRequestLayer } from '@/common/request/test-setup'
 import {
   addWell, dictionariesOf, editWell, getAccessoryPage, getAccessoryTemplates, getNetworkDictionaries, getNetworkPage, recordsOf, wellsOf,
-} from './api'
-import { newWellForm } from './well-form'
-import type { PipeNetwork } from './types'
+} from './pipe-network'
+import { newWellForm } from '@/common/pipe-network/well-form'
+import type { PipeNetwork } from '@/common/pipe-network/types'
 
 const layer = useRequestLayer()
 beforeEach(() => layer.loginWithTenant())

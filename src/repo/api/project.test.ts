@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, beforeEach } from 'vitest'
 import { platform } from '@/platform'
-import { useRequestLayer } from './request/test-setup'
+import { useRequestLayer } from '@/common/request/test-setup'
 import { getProject, getProjectList, storeProject } from './project'
-import { tenantProjectKey as projectKey } from './storage-keys'
+import { tenantProjectKey as projectKey } from '@/common/storage-keys'
 
 const layer = useRequestLayer()
 const env = layer.dev

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import type { SurveyZone } from '@/repo/survey'
 import { useStationStore } from '@/stores/station'
-import { buildStandardCandidates } from '../../standard-candidates'
+import { buildStandardCandidates } from '../standard-candidates'
 import DialogBatchAdd from './dialog-batch-add.vue'
 
 const zone = (businessId: string, unitName: string): SurveyZone => ({ businessId, unitName, unitType: '012001', isComplete: false, selected: false, devices: [] })

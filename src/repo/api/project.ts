@@ -3,15 +3,17 @@
 // the workbench's project picker lists the tenant's projects with `getProjectList` and stores the
 // user's choice.
 import { platform } from '@/platform'
-import { createLogger } from './logger'
-import { tenantProjectKey } from './storage-keys'
-import { newRequest } from './request/http'
-import type { ReplyEnvelope } from './request/types'
-import { getTenantId } from './user-info'
+import { createLogger } from '@/common/logger'
+import { tenantProjectKey } from '@/common/storage-keys'
+import { newRequest } from '@/common/request/http'
+import type { ReplyEnvelope } from '@/common/request/types'
+import { getTenantId } from '@/common/user-info'
+import { isRecord, orElse, page } from '@/lib/decode'
+import { ListQuery } from './list-query'
 
 const log = createLogger('src/common/project.ts')
 
-const PROJECT_QUERY = '/api/erp/project/query'
+export const PROJECT_QUERY = '/api/erp/project/query'
 
 /** The states `getProject` picks the current project from. */
 export const CURRENT_PROJECT_STATES = ['under_construction', 'during_operation', 'completed'] as const
@@ -33,10 +35,6 @@ export interface ProjectPage {
   total: number
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The project stored for the tenant, or undefined. */
 export function readStoredProject(tenantId: string): Project | undefined {
   if (!tenantId) return undefined
@@ -50,10 +48,8 @@ export function storeProject(tenantId: string, project: Project): void {
 
 /** The records of a query reply, each with `name` = `projectName` ("" when missing). */
 function recordsOf(reply: ReplyEnvelope | undefined): { list: Project[]; total: number } {
-  const data = isRecord(reply?.data) ? reply.data : {}
-  const records = Array.isArray(data.records) ? data.records.filter(isRecord) : []
+  const { list: records, total } = orElse(page(reply?.data, undefined, { partial: true }), { list: [], total: 0 })
   const list = records.map((r) => ({ ...r, name: typeof r.projectName === 'string' ? r.projectName : '' }) as Project)
-  const total = typeof data.totalRow === 'number' ? data.totalRow : Number(data.totalRow) || 0
   return { list, total }
 }
 
@@ -64,17 +60,8 @@ export async function getProject(): Promise<Project | undefined> {
   if (stored) return stored
   let reply: ReplyEnvelope
   try {
-    reply = await newRequest({
-      url: PROJECT_QUERY,
-      data: {
-        ruleMap: {
-          tenantId: { rule: 'EQ', value: tenantId },
-          projectState: { rule: 'IN', value: [...CURRENT_PROJECT_STATES] },
-        },
-        pageNumber: 1,
-        pageSize: 1,
-      },
-    })
+    const query = ListQuery.page(1, 1).rule('EQ', 'tenantId', tenantId).rule('IN', 'projectState', [...CURRENT_PROJECT_STATES])
+    reply = await newRequest({ url: PROJECT_QUERY, data: query.build() })
   } catch (e) {
     log.error('getProject failed:', e)
     return undefined
@@ -91,12 +78,12 @@ export async function getProject(): Promise<Project | undefined> {
  */
 export async function getProjectList(keyword: string | null | undefined, pageNumber: number, pageSize: number): Promise<ProjectPage> {
   const tenantId = getTenantId()
-  const ruleMap: Record<string, { rule: string; value: unknown }> = {
-    tenantId: { rule: 'EQ', value: tenantId },
-    projectState: { rule: 'IN', value: [...WORKBENCH_PROJECT_STATES] },
-  }
-  if (keyword) ruleMap.projectName = { rule: 'LIKE', value: keyword }
-  const reply = await newRequest({ url: PROJECT_QUERY, data: { tenantId, ruleMap, pageNumber, pageSize } })
+  const query = ListQuery.page(pageNumber, pageSize)
+    .set('tenantId', tenantId)
+    .rule('EQ', 'tenantId', tenantId)
+    .rule('IN', 'projectState', [...WORKBENCH_PROJECT_STATES])
+  if (keyword) query.rule('LIKE', 'projectName', keyword)
+  const reply = await newRequest({ url: PROJECT_QUERY, data: query.build() })
   // A refused query is a failure for the caller (the picker shows its error state), not an empty list.
   if (reply?.code !== '000000') throw new Error(reply?.message || '查询项目失败')
   return recordsOf(reply)
