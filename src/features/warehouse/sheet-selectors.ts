@@ -2,7 +2,7 @@
 // and a loader over one warehouse request, and answers the chosen record, or null when the sheet
 // was closed. A search condition goes only with a search text, but the customer keyword always.
 import type { KsFromDialogSelectExpose, ListPage, OptionItem, OptionQuery } from '@/components/ks-from-dialog-select'
-import { getProject } from '@/common/project'
+import { getProject } from '@/repo/api/project'
 import { rejectReasonList, unitList } from '@/lib/erp-values'
 import { getProductOwnerList, getPurchaseContractList, getSupplierList, getWarehouseList } from '@/repo/api/erp-master'
 import { getCustomerList } from '@/repo/api/erp-customer'

@@ -4,7 +4,7 @@ import { createLogger } from '@/common/logger'
 import { erpPost, pageOf, type ErpRecord } from './erp-request'
 import { ListQuery, type ListQueryBody } from './list-query'
 
-export { getUserInfo } from '@/common/tenant'
+export { getUserInfo } from './tenant'
 
 const log = createLogger('src/repo/api/erp-master.ts')
 
