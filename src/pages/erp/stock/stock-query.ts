@@ -16,13 +16,26 @@ export function keywordFilters(query: ListQuery, keyword: string): ListQuery {
   return query
 }
 
-export async function loadStockPage(tab: number, keyword: string, page: number, size: number): Promise<ListPage<ErpRecord>> {
-  if (tab === SUMMARY) {
-    const answer = await getStockStaticList(keywordFilters(new ListQuery(), keyword).build())
-    // the whole summary comes in one answer: no page follows it
-    return answer.total === undefined ? { list: answer.list, nomore: true } : answer
+/**
+ * The loader of one stock list. The summary comes whole in one answer on page 1; the list view is
+ * handed it 20 rows at a time from that answer (a later page asks nothing), so a summary of
+ * thousands of products shows its first screen at once. The detail pages through the server.
+ */
+export function createStockLoader() {
+  let held: ErpRecord[] = []
+  return async (tab: number, keyword: string, request: { page: number; size: number; current(): boolean }): Promise<ListPage<ErpRecord>> => {
+    const { page, size } = request
+    if (tab === SUMMARY) {
+      if (page === 1) {
+        const answer = await getStockStaticList(keywordFilters(new ListQuery(), keyword).build())
+        // an answer overtaken by a newer reload must not become the rows a later page slices
+        if (!request.current()) return { list: [], nomore: true }
+        held = answer.list
+      }
+      return { list: held.slice((page - 1) * size, page * size), total: held.length }
+    }
+    return getStockProducts(keywordFilters(ListQuery.page(page, size), keyword).build())
   }
-  return getStockProducts(keywordFilters(ListQuery.page(page, size), keyword).build())
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
