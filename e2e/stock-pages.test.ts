@@ -53,6 +53,21 @@ test.describe('stock query', () => {
     await page.screenshot({ path: 'test-results/stock-info.png' })
   })
 
+  test('the summary is asked for 100 ms after the page is set up', async ({ page, openApp, admin }) => {
+    await page.clock.install()
+    await openApp({ signedIn: true })
+    const main = screen(page, 'pages/main/main')
+    await main.locator('.ks-bar-bottom__cell', { hasText: '进销存' }).click()
+    await expect(main.locator('.menu-grid__cell[data-name="库存查询"]')).toBeVisible()
+    await page.clock.pauseAt(Date.now() + 60_000)
+    await main.locator('.menu-grid__cell[data-name="库存查询"]').click()
+    await expect(screen(page, LIST).locator('.stock-list__input')).toBeVisible()
+    await page.clock.runFor(99)
+    expect(await admin.requests(STATIC)).toHaveLength(0)
+    await page.clock.runFor(1)
+    await expect.poll(async () => (await admin.requests(STATIC)).map((r) => r.body)).toEqual([{}])
+  })
+
   test('the info page opened without a device asks nothing and shows "库存明细"', async ({ page, openApp, admin }) => {
     await openApp({ signedIn: true })
     await navigateTo(page, '/' + INFO)
