@@ -1,7 +1,7 @@
 // A station made on the phone and submitted from the wizard while the tenant server's reply to one
 // step is lost: the first "提交" fails, the second completes it, and the server holds the station
 // once with its two partitions.
-import { test, expect } from './fixtures'
+import { test, expect, passTime } from './fixtures'
 import { button, fillNewStation, openWizard, select, serverStations, stack, toast, WIZARD } from './station-research-steps'
 
 const BIZ = '/tenant/1001/api/bm/station/'
@@ -26,7 +26,7 @@ test('"提交" again after a lost reply completes the station without creating a
   expect(await stack(page)).toEqual(['pages/main/main', WIZARD])
 
   // past the wizard's two-second guard
-  await page.waitForTimeout(2100)
+  await passTime(page, 2100)
   await button(wizard, '提交').click()
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/main/main'])
