@@ -49,10 +49,11 @@ export default tseslint.config(
     },
   },
   {
-    // House rule: imports only point down the layers (build/lint/layers.js).
+    // House rules: imports only point down the layers; features are imported through their index and
+    // page folders do not import one another (build/lint/layers.js).
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { layers },
-    rules: { 'layers/imports-point-down': 'error' },
+    rules: { 'layers/imports-point-down': 'error', 'layers/folders-stay-apart': 'error' },
   },
   {
     files: ['**/*.test.ts'],

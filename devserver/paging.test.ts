@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { matchesRuleMap, pageByRules, pageBySize } from './paging'
+import { matchesRuleMap, pageByRules, pageBySize, replyWithTotalSize } from './paging'
 
 const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `站${i + 1}`, state: i % 3 === 0 ? 'open' : 'closed' }))
 
@@ -38,5 +38,44 @@ describe('paging helpers', () => {
       records: rows.filter((r) => r.state === 'open').slice(10),
     })
     expect(pageByRules(rows, { ruleMap: 'bad', pageNumber: 0 })).toMatchObject({ pageNumber: 1, pageSize: 10, totalRow: 45, totalPage: 5 })
+  })
+})
+
+describe('the list query of the stand-in servers', () => {
+  const docs = [
+    { id: 1, orderNo: 'RK-003', supplierName: '华北泵业', warehouseName: '一号库', status: 'PENDING', updateTime: '2025-01-03' },
+    { id: 2, orderNo: 'RK-001', supplierName: '东方阀门', warehouseName: '泵站库', status: 'DONE', updateTime: '2025-01-05' },
+    { id: 3, orderNo: 'RK-002', supplierName: '南方管业', warehouseName: '二号库', status: 'PENDING', updateTime: '2025-01-01' },
+    { id: 4, orderNo: 'CK-泵-9', supplierName: '西部仪表', warehouseName: '三号库', status: 'PENDING', updateTime: '2025-01-04' },
+  ]
+  const ids = (body: unknown) => pageByRules(docs, body).records.map((d) => d.id)
+  const keyword = (word: string) => ['orderNo', 'supplierName', 'warehouseName'].map((column) => ({ column, rule: 'LIKE_WITH_OR', value: word }))
+
+  it.each([
+    ['LIKE_WITH_OR over three columns: any one matches', { filterList: keyword('泵') }, [1, 2, 4]],
+    ['LIKE_WITH_OR together with an EQ filter: both hold', { filterList: [{ column: 'status', rule: 'EQ', value: 'PENDING' }, ...keyword('泵')] }, [1, 4]],
+    ['an empty keyword narrows nothing', { filterList: keyword('') }, [1, 2, 3, 4]],
+    ['filterList and ruleMap together', { ruleMap: { status: { rule: 'EQ', value: 'PENDING' } }, filterList: [{ column: 'orderNo', rule: 'LIKE', value: 'rk' }] }, [1, 3]],
+    ['IN on a filter', { filterList: [{ column: 'id', rule: 'IN', value: [2, 3] }] }, [2, 3]],
+    ['malformed filters are left out', { filterList: ['x', null, { rule: 'EQ', value: 1 }] }, [1, 2, 3, 4]],
+    ['a filterList that is no list', { filterList: { column: 'id' } }, [1, 2, 3, 4]],
+    ['orderMap DESC', { orderMap: { updateTime: 'DESC' } }, [2, 4, 1, 3]],
+    ['orderMap ASC', { orderMap: { orderNo: 'ASC' } }, [4, 2, 3, 1]],
+    ['two sort keys, the first one first', { orderMap: { status: 'DESC', updateTime: 'ASC' } }, [3, 1, 4, 2]],
+  ])('%s', (_name, body, expected) => {
+    expect(ids(body)).toEqual(expected)
+  })
+
+  it('counts the rows that pass before it pages them', () => {
+    expect(pageByRules(docs, { pageNumber: 2, pageSize: 1, filterList: keyword('泵'), orderMap: { id: 'ASC' } })).toMatchObject({
+      records: [{ id: 2 }],
+      totalRow: 3,
+      totalPage: 3,
+    })
+  })
+
+  it('answers a page with the count as the reply’s totalSize', () => {
+    expect(replyWithTotalSize(rows, { page: 3, pageSize: 20 })).toEqual({ code: '000000', message: '操作成功', data: rows.slice(40), totalSize: 45 })
+    expect(replyWithTotalSize([], {})).toMatchObject({ data: [], totalSize: 0 })
   })
 })

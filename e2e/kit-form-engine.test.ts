@@ -72,3 +72,18 @@ test('the labelled date row opens the wheel sheet and takes the moment confirmed
   await expect.poll(async () => typeof (await lastKitEvent(page, 'date'))?.[0]).toBe('number')
   await expect(date.locator('.ks-form-selected-date__text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 })
+
+test('labels of five characters keep a gap to their value or placeholder', async ({ page, openApp }) => {
+  await openApp()
+  const kit = await openKit(page, 'ks-form', { form: 'long-labels' })
+  const rows = kit.locator('.ks-form .form-solt')
+  await expect(rows).toHaveCount(5)
+  const gaps = await rows.evaluateAll((els) =>
+    els.map((row) => {
+      const title = row.querySelector('.form-solt__title')!.getBoundingClientRect()
+      const body = row.querySelector('.form-solt__body')!.getBoundingClientRect()
+      return Math.round(body.left - title.right)
+    }),
+  )
+  for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8)
+})

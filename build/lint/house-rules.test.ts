@@ -4,12 +4,14 @@ import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
-async function layerMessages(filePath: string, source: string): Promise<string[]> {
+async function ruleMessages(rule: string, filePath: string, source: string): Promise<string[]> {
   const code = `import x from '${source}'\nconsole.log(x)\n`
   const text = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}</script>\n` : code
   const [result] = await eslint.lintText(text, { filePath })
-  return result.messages.filter((m) => m.ruleId === 'layers/imports-point-down').map((m) => m.message)
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message)
 }
+const layerMessages = (filePath: string, source: string) => ruleMessages('layers/imports-point-down', filePath, source)
+const crossingMessages = (filePath: string, source: string) => ruleMessages('layers/folders-stay-apart', filePath, source)
 
 describe('the layer rule of the linter', () => {
   it.each([
@@ -24,6 +26,10 @@ describe('the layer rule of the linter', () => {
     ['src/stores/x.ts', '@/components/ks-icon/ks-icon.vue', 'stores may not import widgets'],
     ['src/lib/x.ts', '@/platform', 'lib may not import platform'],
     ['src/pages/login/x.ts', '@/app/web-platform', 'screens may not import composition'],
+    ['src/stores/x.ts', '@/features/survey', 'stores may not import features'],
+    ['src/components/ks-x/x.vue', '../../features/gateway', 'widgets may not import features'],
+    ['src/features/survey/x.ts', '@/pages/station-list/station-pages', 'features may not import screens'],
+    ['src/repo/x.ts', '@/features/gateway', 'services may not import features'],
   ])('refuses %s importing %s', async (file, source, message) => {
     const messages = await layerMessages(file, source)
     expect(messages).toHaveLength(1)
@@ -41,8 +47,43 @@ describe('the layer rule of the linter', () => {
     ['src/test-support/x.ts', '@/kit/kit-routes'],
     ['src/platform/x.test.ts', '@/common/settings'],
     ['src/common/x.ts', 'vue'],
+    ['src/features/survey/x.vue', '@/stores/station'],
+    ['src/features/gateway/x.ts', '@/components/ks-dialog'],
+    ['src/pages/station-list/x.vue', '@/features/survey'],
   ])('lets %s import %s', async (file, source) => {
     expect(await layerMessages(file, source)).toEqual([])
+  })
+})
+
+describe('the folders of features and pages', () => {
+  it.each([
+    ['src/pages/station-list/x.vue', '@/features/survey/device-list/left-list.vue', 'through its index'],
+    ['src/pages/landscape-screen/x.ts', '../../features/gateway/nodes', 'through its index'],
+    ['src/app/x.ts', '@/features/survey/x', 'through its index'],
+    ['src/features/gateway/x.ts', '@/features/survey/dialog-device', "another feature's files"],
+    ['src/features/gateway/x.ts', '../survey/model-lines', "another feature's files"],
+    ['src/pages/landscape-screen/x.vue', '@/pages/station-research/components/dialog-device', 'pages/landscape-screen may not import pages/station-research'],
+    ['src/pages/station-detail/components/x.vue', '../../station-research/form-options', 'may not import pages/station-research'],
+  ])('refuses %s importing %s', async (file, source, message) => {
+    const messages = await crossingMessages(file, source)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toContain(message)
+  })
+
+  it.each([
+    ['src/pages/station-list/x.vue', '@/features/survey'],
+    ['src/pages/station-list/x.vue', '@/features/survey/index'],
+    ['src/pages/station-list/x.vue', '@/features/survey/index.ts'],
+    ['src/features/survey/x.ts', './device-list/left-list.vue'],
+    ['src/features/survey/a/x.ts', '@/features/survey/b/y'],
+    ['src/features/work-order/x.ts', '@/features/clock-in'],
+    ['src/pages/station-list/x.vue', './components/station-row.vue'],
+    ['src/pages/station-gateway/device/x.vue', '../list/y'],
+    ['src/pages/main/x.ts', '@/pages'],
+    ['src/kit/cases/x.ts', '@/pages/main/me/me.vue'],
+    ['src/pages/station-list/x.test.ts', '@/pages/station-detail/y'],
+  ])('lets %s import %s', async (file, source) => {
+    expect(await crossingMessages(file, source)).toEqual([])
   })
 })
 

@@ -1,12 +1,15 @@
 // Requests and replies over one characteristic of the connected device. A request waits under its
 // key (line-rules.ts); notified bytes gather into lines, each reply line settles the request that
-// waits for it, and JSON that answers nothing goes to the one observer. Firmware upload: ota.ts.
+// waits for it, and JSON that answers nothing goes to the one observer. A line broken on the air is
+// dropped, but the whole records inside it (a reply behind a lost line end) are read. Replies are
+// paired by key only: a late reply to a request that timed out answers the next request waiting
+// under the same key. Firmware upload: ota.ts.
 import type { BleValueChange } from '@/platform/ble/types'
 import { createLogger } from '../logger'
 import type { BleCalls } from './calls'
 import type { BleWriter } from './write'
 import { BLE_MESSAGES, layerFailure, type BleFailure } from './failure'
-import { classifyLine, requestKey, resultOf, type RequestResult } from './line-rules'
+import { classifyLine, classifyRecord, recordsInBrokenLine, requestKey, resultOf, type ReplyLine, type RequestResult } from './line-rules'
 import { runOta, type OtaOptions, type OtaSuccess } from './ota'
 import { sleep } from './sleep'
 
@@ -208,7 +211,10 @@ export class BluetoothCharacteristic {
   }
 
   private handleLine(line: string): void {
-    const reply = classifyLine(line)
+    this.handleReply(classifyLine(line))
+  }
+
+  private handleReply(reply: ReplyLine): void {
     switch (reply.kind) {
       case 'status':
         for (const key of [...this._reqMap.keys()]) if (typeof key === 'string' && key.startsWith('AT+')) this.settle(key, reply.value)
@@ -228,6 +234,8 @@ export class BluetoothCharacteristic {
         return
       case 'unreadable':
         log.warn('unreadable line dropped', reply.text)
+        // a reply behind the broken part is still read
+        if (reply.broken) for (const record of recordsInBrokenLine(reply.text)) this.handleReply(classifyRecord(record))
     }
   }
 }

@@ -28,7 +28,8 @@ export type ReplyLine =
   | { kind: 'reply'; by: 'execode' | 'at'; key: unknown; reply: Record<string, unknown> }
   /** A JSON object that answers no request. */
   | { kind: 'unsolicited'; reply: Record<string, unknown> }
-  | { kind: 'unreadable'; text: string }
+  /** Not a reply; `broken` when the line is not JSON at all. */
+  | { kind: 'unreadable'; text: string; broken: boolean }
 
 export function classifyLine(line: string): ReplyLine {
   if (line === 'OK') return { kind: 'status', value: AT_DONE }
@@ -42,13 +43,69 @@ export function classifyLine(line: string): ReplyLine {
   try {
     parsed = JSON.parse(line)
   } catch {
-    return { kind: 'unreadable', text: line }
+    return { kind: 'unreadable', text: line, broken: true }
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { kind: 'unreadable', text: line }
-  const reply = parsed as Record<string, unknown>
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { kind: 'unreadable', text: line, broken: false }
+  return classifyRecord(parsed as Record<string, unknown>)
+}
+
+/** What a JSON record answers. */
+export function classifyRecord(reply: Record<string, unknown>): ReplyLine {
   if (Object.hasOwn(reply, 'execode')) return { kind: 'reply', by: 'execode', key: reply.execode, reply }
   if (Object.hasOwn(reply, 'at')) return { kind: 'reply', by: 'at', key: reply.at, reply }
   return { kind: 'unsolicited', reply }
+}
+
+/** Characters looked at while searching one broken line for records, at most. */
+const SEARCH_BUDGET = 1 << 20
+
+/** Where the object or list opened at `start` closes, by brackets outside strings; -1 when not in the text or past the budget. */
+function closingAt(text: string, start: number, budget: { left: number }): number {
+  let depth = 0
+  let inString = false
+  for (let i = start; i < text.length; i++) {
+    if (--budget.left < 0) return -1
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '{' || c === '[') depth++
+    else if (c === '}' || c === ']') {
+      depth--
+      if (depth === 0) return c === '}' ? i : -1
+    }
+  }
+  return -1
+}
+
+/**
+ * The whole JSON records inside a line that is not JSON itself: what is left of a line whose
+ * pieces were lost, doubled or interleaved with another sender's, such as a broken frame with the
+ * next reply behind it after its line end was lost. Searched from each "{" in turn; a record found
+ * is taken whole and the search goes on behind it.
+ */
+export function recordsInBrokenLine(line: string): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = []
+  const budget = { left: SEARCH_BUDGET }
+  let from = line.indexOf('{')
+  while (from >= 0 && budget.left > 0) {
+    const end = closingAt(line, from, budget)
+    if (end > 0) {
+      try {
+        const parsed: unknown = JSON.parse(line.slice(from, end + 1))
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+          found.push(parsed as Record<string, unknown>)
+          from = line.indexOf('{', end + 1)
+          continue
+        }
+      } catch {
+        // not a record from here: try the next "{"
+      }
+    }
+    from = line.indexOf('{', from + 1)
+  }
+  return found
 }
 
 export interface RequestResult {

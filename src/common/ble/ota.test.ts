@@ -95,12 +95,30 @@ describe('firmware upload to a well device', () => {
 describe('firmware upload against replies the device makes up', () => {
   const w = useBleWorld()
 
+  const FAILED = { code: 300, error: '失败' }
+  const INCOMPLETE = { code: 304, error: '文件数据接收不完整,请重试!' }
+  const BEYOND = { code: 305, error: 'Size超出文件大小' }
+  const first = { code: 100, pos: 0, size: 10 }
+
+  // every row ends in a failure: only "done" for a frame that ends at the end of the file succeeds
   it.each([
-    ['a ready reply without position', [{ code: 100, size: 10 }], { code: 300, error: '失败' }, 0],
-    ['a frame size of zero', [{ code: 100, pos: 0, size: 0 }], { code: 300, error: '失败' }, 0],
-    ['a negative position', [{ code: 100, pos: -10, size: 10 }], { code: 305, error: 'Size超出文件大小' }, 0],
-    ['a code outside the table', [{ code: 100, pos: 0, size: 10 }, { code: 399 }], { code: 399, error: undefined }, 1],
-  ])('fails on %s before sending a frame it cannot send', async (_what, replies, failure, frames) => {
+    ['a ready reply without position', [{ code: 100, size: 10 }], FAILED, 0],
+    ['a start reply with the code as text', [{ code: '100', pos: 0, size: 10 }], FAILED, 0],
+    ['a start reply with a code that is no number', [{ code: true, pos: 0, size: 10 }], FAILED, 0],
+    ['a start reply of "done"', [{ code: 200 }], INCOMPLETE, 0],
+    ['a frame reply without a code, after 1 of 10 frames', [first, {}], INCOMPLETE, 1],
+    ['a frame reply with the code as text', [first, { code: '200' }], FAILED, 1],
+    ['a frame reply of "done" at position zero, after 1 of 10 frames', [first, { code: 200, pos: 0, size: 0 }], INCOMPLETE, 1],
+    ['a frame size of zero', [{ code: 100, pos: 0, size: 0 }], FAILED, 0],
+    ['a negative position', [{ code: 100, pos: -10, size: 10 }], BEYOND, 0],
+    ['a negative size', [{ code: 100, pos: 0, size: -10 }], FAILED, 0],
+    ['a fractional position', [{ code: 100, pos: 0.5, size: 10 }], FAILED, 0],
+    ['a fractional size', [{ code: 100, pos: 0, size: 2.5 }], FAILED, 0],
+    ['a huge position', [{ code: 100, pos: 1e15, size: 10 }], BEYOND, 0],
+    ['a huge size', [{ code: 100, pos: 0, size: 2 ** 53 }], BEYOND, 0],
+    ['a huge position in a later frame', [first, { code: 100, pos: Number.MAX_SAFE_INTEGER, size: 1 }], BEYOND, 1],
+    ['a code outside the table', [first, { code: 399 }], { code: 399, error: undefined }, 1],
+  ])('fails on %s, sending only the frames it can', async (_what, replies, failure, frames) => {
     const raw = w.rawDevice()
     await settle(w.stack.adapterState.ready())
     await settle(w.stack.connection.connect(raw.deviceId))

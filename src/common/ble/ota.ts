@@ -1,7 +1,9 @@
 // Firmware upload over the line protocol. The device leads: the reply to "ota_info" and to every
 // "ota_frame" names the position and size of the frame it wants next, and the app sends exactly
 // that part of the file, as lowercase hex with its CRC-16/MODBUS. A start reply without a code is
-// a refusal, and a frame the device asks for is checked against the file before it is sent.
+// a refusal, and a frame the device asks for is checked against the file before it is sent. The
+// upload has succeeded only when the device's "done" acknowledges a frame that ends at the end of
+// the file: a frame reply without a code counts as done for that frame, never for the whole file.
 import { createLogger } from '../logger'
 import { crc16Modbus } from './crc16'
 import type { RequestOptions } from './characteristic'
@@ -23,6 +25,7 @@ export const OTA_ERROR: Readonly<Record<number, string>> = {
 const READY = 100
 const DONE = 200
 const FAILED = 300
+const INCOMPLETE = 304
 const BEYOND_FILE = 305
 
 export interface OtaOptions {
@@ -62,7 +65,15 @@ export function toHex(bytes: Uint8Array): string {
   return out
 }
 
-const otaFailure = (code: unknown): OtaFailure => ({ code, error: typeof code === 'number' ? OTA_ERROR[code] : undefined })
+/**
+ * The failure for a code that ended the upload: a code that is no number is a failure of its own,
+ * and "done" before the whole file was acknowledged means the device did not receive all of it.
+ */
+function otaFailure(code: unknown): OtaFailure {
+  if (typeof code !== 'number' || !Number.isFinite(code)) return { code: FAILED, error: OTA_ERROR[FAILED] }
+  if (code === DONE) return { code: INCOMPLETE, error: OTA_ERROR[INCOMPLETE] }
+  return { code, error: OTA_ERROR[code] }
+}
 
 function readReply(result: RequestResult): { code: unknown; pos: unknown; size: unknown } {
   const data = (result.data ?? {}) as { pos?: unknown; size?: unknown }
@@ -89,6 +100,8 @@ export async function runOta(request: Request, options: OtaOptions): Promise<Ota
   if (code !== READY) throw otaFailure(code)
   const end = Math.min(filesize, bytes.length)
   let previous = 0
+  /** Where the frame the last reply acknowledged ends; none before the first frame. */
+  let acknowledgedEnd: number | null = null
   for (;;) {
     if (!Number.isInteger(pos) || !Number.isInteger(size) || (size as number) <= 0) {
       code = FAILED
@@ -109,8 +122,9 @@ export async function runOta(request: Request, options: OtaOptions): Promise<Ota
     previous = at
     const reply = await request({ ...target, req: { at: 'ota_frame', data: toHex(frame), crc16: crc16Modbus.compute(frame), pos: at, size: length }, mtu: 250 })
     ;({ code, pos, size } = readReply(reply))
+    acknowledgedEnd = at + length
     if (code !== READY) break
   }
-  if (code === DONE) return { code: DONE, error: OTA_ERROR[DONE] }
+  if (code === DONE && acknowledgedEnd === filesize) return { code: DONE, error: OTA_ERROR[DONE] }
   throw otaFailure(code)
 }

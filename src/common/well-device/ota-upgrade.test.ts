@@ -133,6 +133,20 @@ describe('upgrading a device', () => {
     expect(device.received).toEqual([])
   })
 
+  it('resumes after a dropped link: the device asks for the frame after those it holds, and only the rest is sent', async () => {
+    const { device, filePath } = await start()
+    device.faults.dropAfterFrames = 3
+    const options = { filePath, filename: 'fw.bin', deviceId: device.deviceId, s_rev: '1.0.4', s_hw: '1.0.1' }
+    expect((await settle(doOtaUpgrade(options))).error).toEqual({ code: -1, message: '连接断开' })
+    const before = w.sent(device, 'json').length
+    const r = await settle(doOtaUpgrade(options))
+    expect(r.value).toEqual({ code: 200, error: '成功' })
+    const again = w.sent(device, 'json').slice(before).map((t) => JSON.parse(t) as { at: string; pos?: number })
+    expect(again.map((m) => [m.at, m.pos])).toEqual([['ota_info', undefined], ['ota_frame', 600], ['ota_frame', 800]])
+    expect(device.firmware.state).toBe('done')
+    expect(device.firmware.received).toEqual(firmware)
+  })
+
   it('ends with the link\'s failure when the device drops it during the upload', async () => {
     const { device, filePath } = await start()
     device.faults.dropOn = ['ota_frame']

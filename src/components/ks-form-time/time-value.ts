@@ -1,6 +1,7 @@
 // The value forms of the engine's time field. The field keeps its value as text, in the form its
 // kind names ("HH:mm:ss", "YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss", "YYYY-MM", "YYYY") or in the rule's
-// `valueFormat`, and its wheel works in ms: these functions go between the two.
+// `valueFormat`, and its wheel works in ms: these functions go between the two. A range keeps a
+// list of two such texts, its start and its end.
 import { formatDateX } from '@/common/date'
 
 export type TimeKind = 'time' | 'date' | 'datetime' | 'month' | 'year'
@@ -20,10 +21,12 @@ export const KIND_FORMS: Record<TimeKind, KindForm> = {
   year: { value: 'YYYY', wheel: 'yyyy' },
 }
 
-/** The kind of a rule: "timePicker" a time of day; the date pickers a date, or by `type` in `props`. */
+/** The kind of a rule: "timePicker" a time of day; the date pickers a date, or by `type` in `props` (a range of that kind alike). */
 export function timeKind(rule: { type?: string; props?: Record<string, any> }): TimeKind {
   if (rule.type === 'timePicker') return 'time'
-  const t = String(rule.props?.type ?? '').toLowerCase()
+  const t = String(rule.props?.type ?? '')
+    .toLowerCase()
+    .replace(/range$/, '')
   if (t === 'datetime') return 'datetime'
   if (t === 'month') return 'month'
   if (t === 'year') return 'year'
@@ -58,4 +61,10 @@ export function timeOf(value: unknown, kind: TimeKind, now: number): number | nu
 /** The text of a moment in the given form. */
 export function timeText(ms: number, format: string): string {
   return formatDateX(ms, format)
+}
+
+/** Whether the rule picks a range, a start and an end: `isRange` in `props`, or a `type` such as "daterange" or "datetimerange". */
+export function isRangeRule(rule: { props?: Record<string, any> }): boolean {
+  const p = rule.props
+  return p?.isRange === true || p?.isRange === 'true' || /range$/i.test(String(p?.type ?? ''))
 }

@@ -79,6 +79,16 @@ describe('ks-form-tree', () => {
     await nextTick()
     expect(row('n').exists()).toBe(true)
   })
+
+  it('keeps the stored keys at validate while its options have not arrived or failed to load', async () => {
+    const rule = reactive<Rule>({ type: 'tree', field: 'area', title: '区域', value: ['n1'], effect: { fetch: { action: 'http://127.0.0.1:9/tree' } } })
+    const w = mount(KsFormTree, { props: { value: rule } })
+    const validate = () => (w.vm as unknown as { validate(): Promise<Record<string, unknown> | null> }).validate()
+    expect(await validate()).toMatchObject({ field: 'area', value: ['n1'] })
+    await vi.waitFor(() => expect(fake.logged('tree options failed')).toHaveLength(1))
+    expect(await validate()).toMatchObject({ field: 'area', value: ['n1'] })
+    expect(rule.value).toEqual(['n1'])
+  })
 })
 
 describe('form-checkbox pictures', () => {

@@ -2,7 +2,7 @@
 // would: a stored value comes in and comes back from `validate`, a user's change goes out into the
 // rule, an empty required field is refused with its message, and a read-only field takes no input.
 // Fields that look things up talk to the stand-in server.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -23,6 +23,20 @@ async function settle(ms = 0) {
   await flushPromises()
   if (ms) await sleep(ms)
   await flushPromises()
+}
+
+/** The option row of an opened select dialog, once its options have arrived and drawn. */
+async function rowOfDialog(w: VueWrapper, text: string) {
+  let found: ReturnType<VueWrapper['find']> | undefined
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      found = w.findAll('.ks-from-dialog-select__row').find((r) => r.text().includes(text))
+      expect(found).toBeDefined()
+    },
+    { timeout: 15_000, interval: 20 },
+  )
+  return found!
 }
 
 function mountForm(rule: Rule, readonly = false) {
@@ -267,8 +281,7 @@ const rows: Row[] = [
     wait: 50,
     change: async (w) => {
       await w.find('.select-row').trigger('click')
-      await settle(600)
-      await w.findAll('.ks-from-dialog-select__row').find((r) => r.text().includes('城东2号'))!.trigger('click')
+      await (await rowOfDialog(w, '城东2号')).trigger('click')
     },
     changed: 'w002',
     empty: { value: '' },
@@ -279,8 +292,7 @@ const rows: Row[] = [
     shows: '乙',
     change: async (w) => {
       await w.find('.select-row').trigger('click')
-      await settle(600)
-      await w.findAll('.ks-from-dialog-select__row')[0].trigger('click')
+      await (await rowOfDialog(w, '')).trigger('click')
     },
     changed: 1,
     empty: { value: '' },

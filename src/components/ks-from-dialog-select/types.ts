@@ -1,4 +1,4 @@
-import type { ListPage as PagedRows } from '../shared/paging'
+import type { ListPage as PagedRows } from '@/repo/api/list-query'
 
 /** A row of the select dialogs: `id` is compared with the dialog's value, `name` is shown; other
  * fields are carried and handed back with the choice. */

@@ -3,15 +3,11 @@
 // after a newer request was sent (a reload for a new keyword above all) is dropped, so a slow reply
 // never overwrites the rows of the current search.
 import { reactive } from 'vue'
+import type { ListPage } from '@/repo/api/list-query'
+
+export type { ListPage }
 
 export const PAGE_SIZE = 20
-
-/** One page of rows and either `nomore` (no page follows when true) or `total` (rows of all pages). */
-export interface ListPage<T = Record<string, unknown>> {
-  list?: T[] | null
-  nomore?: unknown
-  total?: number | null
-}
 
 export interface PagerState {
   /** The last page completed, 0 before the first. */
@@ -44,7 +40,7 @@ export interface Pager {
 }
 
 /** Whether a page ends the list: by `nomore` when the answer has one, else by `total`. */
-export function pageEndsList(answer: ListPage | null | undefined, page: number, size: number, rows: number): boolean {
+export function pageEndsList(answer: ListPage<unknown> | null | undefined, page: number, size: number, rows: number): boolean {
   // A page without rows ends the list whatever it says, so a loader that keeps answering
   // "more follows" with empty pages cannot make the list ask for pages without end.
   if (rows === 0) return true

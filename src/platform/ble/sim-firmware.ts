@@ -1,7 +1,9 @@
 // The firmware receiver of the simulated well device. It leads the upload: each reply names the
 // position and size of the frame it wants next. Every frame is checked (position, size, hex text,
-// CRC-16/MODBUS) and the whole file against its MD5 at the end. Result codes: 100 ready, 200 done,
-// 300 failure, 301 version refused, 302 wrong file size, 303 CRC error, 304 incomplete.
+// CRC-16/MODBUS) and the whole file against its MD5 at the end. An upload broken off (a dropped
+// link) resumes: a new start for the same file (name, size and digest) asks for the frame after the
+// bytes already held. Result codes: 100 ready, 200 done, 300 failure, 301 version refused, 302 wrong
+// file size, 303 CRC error, 304 incomplete.
 import { md5 } from 'hash-wasm'
 
 export interface FirmwareInfo {
@@ -70,7 +72,17 @@ export class FirmwareReceiver {
     return { code }
   }
 
+  /** Whether a start names the file of the upload under way. */
+  private resumes(info: FirmwareInfo): boolean {
+    const held = this.info
+    return this.state === 'receiving' && !!held && held.filename === info.filename && held.filesize === info.filesize && held.md5 === info.md5
+  }
+
   start(info: FirmwareInfo): FirmwareReply {
+    if (!this.faults.refuseVersion && this.resumes(info)) {
+      this.info = info
+      return this.want()
+    }
     this.info = info
     this.frames = 0
     this.next = 0

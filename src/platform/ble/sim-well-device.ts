@@ -6,7 +6,8 @@
 // reports the new ones once the upload is done. A node answers "get_data"; a gateway answers its
 // information, its bind table ("getdevcollect", "setcollect") and spot readings of its bound
 // sensors; a restart drops the link and keeps the device off the air for a while. Fault switches
-// make it answer ERROR, stay silent, drop the link, ask for a frame past the end of the file or
+// make it answer ERROR, stay silent, drop the link (on a command, or once in the middle of an
+// upload, which a new start of the same file resumes), ask for a frame past the end of the file or
 // refuse the version.
 import type { SimLink, SimPeripheral } from './sim-peripheral'
 import { notifyLine, sameUuid, simDeviceId } from './sim-peripheral'
@@ -25,6 +26,8 @@ export interface WellDeviceFaults extends FirmwareFaults {
   silentOn: string[]
   /** Commands on which the device drops the link. */
   dropOn: string[]
+  /** Drops the link once, at the firmware frame that arrives after this many were taken. */
+  dropAfterFrames: number | null
 }
 
 export interface SimWellDeviceOptions {
@@ -72,7 +75,7 @@ function readingsOf(eui: string, tick: number): unknown[] {
 export function createSimWellDevice(options: SimWellDeviceOptions): SimWellDevice {
   const kind: 'node' | 'gateway' = options.name.startsWith('KS_GATE_') ? 'gateway' : 'node'
   const eui = options.name.replace(/^KS_(Node|GATE)_/, '').padStart(16, '0')
-  const faults: WellDeviceFaults = { atError: false, silentOn: [], dropOn: [], refuseVersion: false, startWithoutCode: false, beyondEnd: false }
+  const faults: WellDeviceFaults = { atError: false, silentOn: [], dropOn: [], dropAfterFrames: null, refuseVersion: false, startWithoutCode: false, beyondEnd: false }
   let link: SimLink | null = null
   let atBytes: Uint8Array[] = []
   let radio: { advertisingChanged(): void } | undefined
@@ -140,6 +143,10 @@ export function createSimWellDevice(options: SimWellDeviceOptions): SimWellDevic
       return void sendJson({ at, ...device.firmware.start(body) })
     }
     if (at === 'ota_frame') {
+      if (faults.dropAfterFrames !== null && device.firmware.frames >= faults.dropAfterFrames) {
+        faults.dropAfterFrames = null
+        return void link?.drop()
+      }
       const reply = await device.firmware.frame(body)
       if (reply.code === 200) takeVersions(device.firmware.info as Record<string, unknown> | null)
       return void sendJson({ at, ...reply })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PARSE_PREFIX, PARSE_SUFFIX, runParse } from './parse-sandbox'
+import { createParseBudget } from './parse-budget'
 
 const wrap = (fn: string) => PARSE_PREFIX + fn + PARSE_SUFFIX
 const REPLY = { code: '000000', message: 'ok', data: { records: [{ label: '甲', value: 1 }, { label: '乙', value: 2 }] } }
@@ -53,9 +54,32 @@ describe('the parse evaluator', () => {
     ['a loop of slow built-in calls', 'function () { for (;;) "x".repeat(100000) }', /interrupted/],
     ['a loop of large arrays', 'function () { for (;;) new Array(100000).fill(0) }', /interrupted/],
     ['a loop that catches the time-out', 'function () { for (;;) { try { "x".repeat(100000) } catch (e) {} } }', /interrupted/],
-    ['an endless recursion', 'function f() { return f() + 1 }', /stack|evaluator failed/],
+    // ordinary errors of the script: the engine itself is not aborted
+    ['an endless recursion', 'function f() { return f() + 1 }', /parse failed: InternalError: stack overflow/],
+    ['an endless recursion through objects', 'function f(x) { return { x: f(x), y: x } }', /parse failed: InternalError: stack overflow/],
+    ['a very deep answer', 'function () { var a = []; for (var i = 0; i < 5000; i++) a = [a]; return a }', /parse failed: InternalError: stack overflow/],
+    ['a very deep JSON text', 'function () { return JSON.parse("[".repeat(100000) + "]".repeat(100000)) }', /parse failed: SyntaxError: stack overflow/],
+    ['a promise for an answer', 'function () { return Promise.resolve([{ label: "甲", value: 1 }]) }', /parse failed: TypeError: parse answered a promise/],
+    ['an async function', 'async function (r) { return r.data.records }', /parse failed: TypeError: parse answered a promise/],
+    ['a thenable for an answer', 'function () { return { then: function (ok) { ok([]) } } }', /parse failed: TypeError: parse answered a promise/],
   ])('stops %s and rejects, and the next call still works', async (_n, fn, message) => {
     await expect(runParse(wrap(fn), REPLY)).rejects.toThrow(message)
     expect(await runParse(wrap('function (r) { return r.data.records.length }'), REPLY)).toBe(2)
+  })
+
+  it('a script that catches a stack overflow and answers still answers', async () => {
+    const fn = 'function () { var a = []; for (var i = 0; i < 5000; i++) a = [a]; try { JSON.stringify(a) } catch (e) { return e.message } }'
+    expect(await runParse(wrap(fn), REPLY)).toBe('stack overflow')
+  })
+
+  it('calls sharing a budget: once they used it, the next fails at once, however quick', async () => {
+    const budget = createParseBudget(700)
+    const loop = wrap('function () { for (;;) {} }')
+    await expect(runParse(loop, REPLY, undefined, budget)).rejects.toThrow(/interrupted/)
+    // the second call gets only what is left of the budget
+    await expect(runParse(loop, REPLY, undefined, budget)).rejects.toThrow(/interrupted/)
+    expect(budget.left()).toBeLessThanOrEqual(0)
+    await expect(runParse(wrap('function () { return 1 }'), REPLY, undefined, budget)).rejects.toThrow(/parse time of the form used up/)
+    expect(await runParse(wrap('function () { return 1 }'), REPLY)).toBe(1)
   })
 })

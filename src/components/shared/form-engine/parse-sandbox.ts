@@ -1,12 +1,14 @@
 // Runs the `parse` function of a form rule: code written by a form designer and sent by a
 // server. Only the text between the markers runs, in an ECMAScript engine compiled to WebAssembly
 // with a fresh runtime and context per call: it gets the reply as JSON and nothing else (no app
-// services, network, storage, timers or host globals), a time limit and a memory limit, and hands
-// back its answer as JSON.
+// services, network, storage, timers or host globals), a time limit, a memory limit and a stack
+// limit, and hands back its answer as JSON. A promise is no answer. The calls of one form also
+// share a budget of running time (parse-budget.ts).
 import type { QuickJSContext } from 'quickjs-emscripten-core'
 import { platform } from '@/platform'
 import type { QuickJSWASMModule } from './quickjs-loader'
 import { GUARD_SCRIPT } from './parse-guard'
+import type { ParseBudget } from './parse-budget'
 
 export const PARSE_PREFIX = '[[FORM-CREATE-PREFIX-'
 export const PARSE_SUFFIX = '-FORM-CREATE-SUFFIX]]'
@@ -52,6 +54,11 @@ function engineFor(memoryBytes: number): Promise<QuickJSWASMModule> {
 // a stopwatch for the time limit; the app's clock only where the runtime has no performance timer
 const clock = () => globalThis.performance?.now() ?? platform.clock.now()
 
+// The engine's own stack check must fire well before the WebAssembly stack runs out: past it, a
+// deep recursion or the serialising of a very deep answer overruns the engine's memory and aborts
+// it. At this size such a script fails with an ordinary "stack overflow" (some 270 nested calls).
+const MAX_STACK_BYTES = 48 * 1024
+
 // The function is made and called inside the engine; the reply arrives as a JSON text in a
 // global that is removed before the designer's code runs.
 const runner = (source: string) => `(function () {
@@ -61,6 +68,8 @@ const runner = (source: string) => `(function () {
   );
   if (typeof fn !== 'function') throw new TypeError('parse is not a function');
   var answer = fn(JSON.parse(text));
+  if (answer !== null && (typeof answer === 'object' || typeof answer === 'function') && typeof answer.then === 'function')
+    throw new TypeError('parse answered a promise');
   return answer === undefined ? undefined : JSON.stringify(answer);
 })()`
 
@@ -89,7 +98,7 @@ function runIn(module: QuickJSWASMModule, source: string, input: string, limits:
   const runtime = module.newRuntime()
   try {
     runtime.setMemoryLimit(limits.memoryBytes)
-    runtime.setMaxStackSize(512 * 1024)
+    runtime.setMaxStackSize(MAX_STACK_BYTES)
     const deadline = clock() + limits.timeMs
     runtime.setInterruptHandler(() => clock() > deadline)
     const vm = runtime.newContext()
@@ -113,18 +122,24 @@ function runIn(module: QuickJSWASMModule, source: string, input: string, limits:
 
 /**
  * The answer of the rule's `parse` function for `reply`. Rejects (ParseError) when the markers
- * are missing, the function fails, or it runs past the time or memory limit.
+ * are missing, the function fails or answers a promise, it runs past the time, memory or stack
+ * limit, or the form's `budget` is used up.
  */
-export async function runParse(parse: unknown, reply: unknown, limits: ParseLimits = DEFAULT_PARSE_LIMITS): Promise<unknown> {
+export async function runParse(parse: unknown, reply: unknown, limits: ParseLimits = DEFAULT_PARSE_LIMITS, budget?: ParseBudget): Promise<unknown> {
   const source = parseSource(parse)
   const input = JSON.stringify(reply ?? null)
   const module = await engineFor(limits.memoryBytes)
+  const left = budget ? budget.left() : Infinity
+  if (left <= 0) throw new ParseError('parse time of the form used up')
   let outcome: { error: string } | { value: unknown }
+  const started = clock()
   try {
-    outcome = runIn(module, source, input, limits)
+    outcome = runIn(module, source, input, { ...limits, timeMs: Math.min(limits.timeMs, left) })
   } catch (e) {
     engine = null
     throw e instanceof ParseError ? e : new ParseError('parse evaluator failed: ' + String(e))
+  } finally {
+    budget?.spend(clock() - started)
   }
   if ('error' in outcome) {
     engine = null
