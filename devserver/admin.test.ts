@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { addScripts } from './scripting'
 import { DEMO } from './demo'
+import { stationFixture } from './fixtures/stations'
 import type { RouteModule } from './context'
 
 describe('stand-in server admin', () => {
@@ -94,6 +95,13 @@ describe('stand-in server admin', () => {
     const dns = await (await fetch(server.outsideUrl + '/vtr-dns.json')).json()
     expect(dns.map((e: { id: string }) => e.id)).toEqual(['aliyun', 'dev', 'test'])
     expect(server.ctx.requests.find((r) => r.path === '/vtr-dns.json')?.origin).toBe('outside')
+  })
+
+  it('puts the gateway of a downloaded demo station on the simulated radio, and only the free gateways on the NFC tags', async () => {
+    const s = await (await fetch(server.url + '/settings.json')).json()
+    const stationGateway = stationFixture(3).binding.gateways[0].aic
+    expect(s.simDevices.gateways).toEqual([...DEMO.bleGateways, stationGateway])
+    expect(s.simDevices.nfcTags).toEqual(DEMO.bleGateways.map((aic) => 'EUI:' + aic))
   })
 
   it('refuses a script without a path and adds none of the batch', async () => {

@@ -65,34 +65,39 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
     },
     { scope: 'worker' },
   ],
-  admin: async ({ server }, use) => {
-    const ctx = server.ctx
-    const admin: Admin = {
-      async reset(scenario) {
-        ctx.reset(scenario)
-      },
-      async requests(filter = {}) {
-        return findRequests(ctx, typeof filter === 'string' ? { path: filter } : filter)
-      },
-      async script(reply) {
-        addScripts(ctx, reply)
-      },
-      async unscript() {
-        ctx.scripts.length = 0
-      },
-      async release(path) {
-        return releaseHeld(ctx, path)
-      },
-      async answered(path) {
-        await expect.poll(() => findRequests(ctx, { path }).every((r) => r.answered)).toBe(true)
-      },
-      get state() {
-        return ctx.state
-      },
-    }
-    ctx.reset()
-    await use(admin)
-  },
+  // Every test starts on a freshly seeded server, whether it asks for `admin` or not: a reply
+  // scripted by the test before it on this worker must not answer its requests.
+  admin: [
+    async ({ server }, use) => {
+      const ctx = server.ctx
+      const admin: Admin = {
+        async reset(scenario) {
+          ctx.reset(scenario)
+        },
+        async requests(filter = {}) {
+          return findRequests(ctx, typeof filter === 'string' ? { path: filter } : filter)
+        },
+        async script(reply) {
+          addScripts(ctx, reply)
+        },
+        async unscript() {
+          ctx.scripts.length = 0
+        },
+        async release(path) {
+          return releaseHeld(ctx, path)
+        },
+        async answered(path) {
+          await expect.poll(() => findRequests(ctx, { path }).every((r) => r.answered)).toBe(true)
+        },
+        get state() {
+          return ctx.state
+        },
+      }
+      ctx.reset()
+      await use(admin)
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, server }, use) => {
     page.on('pageerror', (e) => console.error('[pageerror]', e.message))
     await use(async ({ query = '', signedIn = false, offlineDataDue = false } = {}) => {
@@ -221,4 +226,17 @@ export async function dragMap(page: Page, map: Locator, dx: number, dy: number):
   await page.mouse.down()
   await page.mouse.move(x + dx, y + dy, { steps: 8 })
   await page.mouse.up()
+}
+
+/**
+ * The text of the toast on screen that is neither the loading message nor already on its way out,
+ * or null. A toast closed as soon as it was opened is only ever seen leaving.
+ */
+export function standingToast(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const up = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+      (el) => getComputedStyle(el).display !== 'none' && !/-leave-/.test(el.className) && !el.classList.contains('van-toast--loading'),
+    )
+    return up ? (up.textContent ?? '').trim() : null
+  })
 }

@@ -17,7 +17,7 @@ describe('the frame of a route without a screen', () => {
     for (const page of unbuilt('default')) {
       const w = mount(PageFrame, { props: { entry: entryOf(page.path), active: true, screens: appScreens } })
       expect(w.findAll('.van-nav-bar'), page.path).toHaveLength(1)
-      expect(w.find('.placeholder-bar').exists(), page.path).toBe(false)
+      expect(w.find('.fallback-bar').exists(), page.path).toBe(false)
       expect(w.find('.van-nav-bar__title').text(), page.path).toBe(page.title)
       expect(w.text(), page.path).not.toContain(page.path)
       w.unmount()
@@ -28,7 +28,7 @@ describe('the frame of a route without a screen', () => {
     const page = unbuilt('custom').find((p) => p.title) ?? unbuilt('custom')[0]
     const w = mount(PageFrame, { props: { entry: entryOf(page.path), active: true, screens: appScreens } })
     expect(w.find('.van-nav-bar').exists()).toBe(false)
-    expect(w.findAll('.placeholder-bar')).toHaveLength(1)
-    expect(w.find('.placeholder-title').text()).toBe(page.title || page.path)
+    expect(w.findAll('.fallback-bar')).toHaveLength(1)
+    expect(w.find('.fallback-bar__title').text()).toBe(page.title || page.path)
   })
 })

@@ -1,15 +1,18 @@
 // Route path -> screen component, for the page stack. A screen lives at src/<route>.vue; a route
 // whose screen is not built yet shows the plain placeholder page with the route's title. Screens
-// load when first opened; one loaded ahead (the entry page, behind the splash screen) draws at once.
-import { defineAsyncComponent, type Component } from 'vue'
+// load when first opened (a failed load shows the page's frame with a retry); one loaded ahead (the
+// entry page, behind the splash screen) draws at once.
+import type { Component } from 'vue'
 import type { ScreenTable } from '@/platform/nav/screens'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { lazyScreen } from './lazy-screen'
 
 const screens: Record<string, () => Promise<unknown>> = {
   ...import.meta.glob(['/src/pages/**/*.vue', '/src/ks-upgrade/**/*.vue']),
   ...(import.meta.env.VITE_KIT_PAGE ? import.meta.glob('/src/kit/kit.vue') : {}),
 }
 const cache = new Map<string, Component>()
+const loaded = new Set<string>()
 
 export function hasScreen(route: string): boolean {
   return `/src/${route}.vue` in screens
@@ -19,17 +22,23 @@ export function screenFor(route: string): Component {
   const cached = cache.get(route)
   if (cached) return cached
   const loader = screens[`/src/${route}.vue`]
-  const component = loader ? defineAsyncComponent(loader as () => Promise<Component>) : PlaceholderPage
+  const component = loader ? lazyScreen(route, () => loadScreen(route, loader)) : PlaceholderPage
   cache.set(route, component)
   return component
+}
+
+async function loadScreen(route: string, loader: () => Promise<unknown>): Promise<Component> {
+  const module = (await loader()) as { default: Component }
+  // Pages opened on the route from now on draw the loaded screen straight away.
+  cache.set(route, module.default)
+  loaded.add(route)
+  return module.default
 }
 
 /** Loads a route's screen ahead, so that a page opened on it afterwards draws in its first frame. */
 export async function preloadScreen(route: string): Promise<void> {
   const loader = screens[`/src/${route}.vue`]
-  if (!loader || cache.has(route)) return
-  const module = (await loader()) as { default: Component }
-  if (!cache.has(route)) cache.set(route, module.default)
+  if (loader && !loaded.has(route)) await loadScreen(route, loader)
 }
 
 export const appScreens: ScreenTable = { hasScreen, screenFor }

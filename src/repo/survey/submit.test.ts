@@ -181,6 +181,25 @@ describe('a station with server ids', () => {
     expect(reply.code).toBe(script.body.code)
     expect(await DBStationDeviceModel.get('local_new')).toMatchObject({ name: '新表' })
     expect(LocalIdMap.get('local_public')).toBe('')
-    expect((await DBStationModel.get('st-004'))!.surveyedVersion).toBe(script.body.code === '000000' ? 0 : 5)
+    // a success that names no id for the new device leaves it unsent
+    expect((await DBStationModel.get('st-004'))!.surveyedVersion).toBe(5)
+  })
+
+  it('finds the devices that a success without their answers made, at the next submission', async () => {
+    await syncStation('st-004')
+    await DBStationDeviceModel.replaceInto({ businessId: 'local_new', name: '新表', standardId: 'std-1', stationId: 'st-004', stationZoneId: 'st-004-u1' })
+    await DBStationModel.updateSurveyedVersion('st-004', 5)
+    t.script({ path: BIZ + 'survey/sync', afterRoute: true, times: 1, body: { code: '000000', message: '', data: {} } })
+    expect(await submitSurveyedStation('st-004')).toMatchObject({ code: '000000' })
+    expect(await DBStationDeviceModel.get('local_new')).not.toBeNull()
+    expect((await DBStationModel.get('st-004'))!.surveyedVersion).toBe(5)
+
+    expect(await submitSurveyedStation('st-004')).toMatchObject({ code: '000000' })
+    const server = serverStations(t.dev.server.ctx, (await DBStationModel.get('st-004'))!.stationName!)[0]
+    const made = server.units[0].devices.filter((d) => d.name === '新表')
+    expect(made).toHaveLength(1)
+    expect(await DBStationDeviceModel.get('local_new')).toBeNull()
+    expect(await DBStationDeviceModel.get(made[0].businessId)).toMatchObject({ name: '新表', code: made[0].code })
+    expect((await DBStationModel.get('st-004'))!.surveyedVersion).toBe(0)
   })
 })
