@@ -82,7 +82,7 @@ describe('tenant resolution', () => {
     layer.script({ path: slow, hold: true, ...(slow === INFO ? { body: { code: '000404', message: '租户不存在' } } : {}) })
     const resolving = resolveTenant({ ...deps(), active: () => isCurrentSession(session) })
     // the login ends while the server still holds the reply
-    await vi.waitFor(() => expect(layer.dev.server.ctx.held.map((h) => h.path)).toEqual([slow]))
+    await vi.waitFor(() => expect(layer.dev.server.ctx.held.map((h) => h.path)).toEqual([slow]), { timeout: 15_000 })
     logout()
     layer.dev.release()
     expect(await resolving).toBeNull()

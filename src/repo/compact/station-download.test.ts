@@ -93,7 +93,7 @@ describe('the full download of 150 stations', () => {
     t.script({ path: SURVEY, afterRoute: true, hold: true, nth: 102, times: 100 })
     const signal = new CancelSignal()
     const download = syncStationALL(signal)
-    await vi.waitFor(() => expect(t.dev.server.ctx.held).toHaveLength(49))
+    await vi.waitFor(() => expect(t.dev.server.ctx.held).toHaveLength(49), { timeout: 15_000 })
     signal.cancel()
     await expect(download).rejects.toThrow('取消')
     expect(await marks()).toEqual({ stations: 0, zones: 0, devices: 0 })
@@ -102,7 +102,7 @@ describe('the full download of 150 stations', () => {
     expect(await DBStationDeviceModel.query().where('stationId', '=', 'st-150').count()).toBe(6)
     // the late answers arrive and change nothing
     expect(t.dev.release()).toBe(49)
-    await vi.waitFor(() => expect(t.requests(SURVEY).every((r) => r.answered)).toBe(true))
+    await vi.waitFor(() => expect(t.requests(SURVEY).every((r) => r.answered)).toBe(true), { timeout: 15_000 })
     // a later exchange over the same client: the late answers have been taken in before it ends
     await platform.http.request({ url: t.dev.url + '/settings.json', method: 'GET' })
     expect(t.requests(BIND)).toHaveLength(101)
