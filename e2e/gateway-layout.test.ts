@@ -1,6 +1,6 @@
 // The gateway pages at phone size: their content starts below the custom top bar (nothing under
 // it, the node search box can be tapped), and the gateway and node sheets' labels stay on one line
-// in their column with a gap to the value.
+// in their column with a gap to the value; the node sheet's chosen tab is underlined in green.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, navigateTo, screen } from './fixtures'
 import { select } from './station-research-steps'
@@ -80,6 +80,8 @@ test('the gateway list and the binding page start below their bar; the sheets ke
   await binding.locator('.device-list__tile', { hasText: '一次网热量表' }).click()
   const nodeSheet = page.locator('.dialog-device-info').filter({ visible: true })
   await expect(nodeSheet.locator('.binding-info')).toBeVisible()
+  // the chosen tab is underlined in the app's green
+  expect(await nodeSheet.locator('.ks-bar-tab__cell.is-selected .ks-bar-tab__bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(24, 181, 102)')
   await expectTidyLabels(nodeSheet, ['PLC寄存器地址', '寄存器数据长度', '解析协议*', '采集标识*', '数据写入PLC', '接入识别码*', '网关通道', '通讯参数', '通讯协议', '通信地址'])
   await nodeSheet.locator('.ks-bar-tab__cell', { hasText: '基础信息' }).click()
   await expect(nodeSheet.locator('.base-info')).toBeVisible()
