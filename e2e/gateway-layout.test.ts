@@ -1,6 +1,7 @@
 // The gateway pages at phone size: their content starts below the custom top bar (nothing under
 // it, the node search box can be tapped), and the gateway and node sheets' labels stay on one line
-// in their column with a gap to the value; the node sheet's chosen tab is underlined in green.
+// in their column with a gap to the value; the node sheet's chosen tab is underlined in green; the
+// binding page's delete marks are 44 px targets.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, navigateTo, screen } from './fixtures'
 import { select } from './station-research-steps'
@@ -88,4 +89,16 @@ test('the gateway list and the binding page start below their bar; the sheets ke
   const baseLabels = (await labelsOf(nodeSheet)).map((l) => l.text)
   await expectTidyLabels(nodeSheet, baseLabels)
   expect(baseLabels).toContain('设备追踪Id')
+  await nodeSheet.locator('.ks-dialog-bottom__back').click()
+  await expect(nodeSheet).toHaveCount(0)
+
+  // the delete marks are small; each has a 44 px target, and a tap at its far corner deletes
+  await binding.locator('.ks-bottom-action [data-name="more"]').click()
+  await page.locator('.bottom-popup [data-name="删除设备"]').click()
+  const marks = binding.locator('.device-list__delete').filter({ visible: true })
+  await expect(marks).toHaveCount(1)
+  const mark = await box(marks.first())
+  expect([mark.width, mark.height]).toEqual([44, 44])
+  await marks.first().click({ position: { x: 2, y: 42 } })
+  await expect(binding.locator('.device-list__tile', { hasText: '一次网热量表' })).toHaveCount(0)
 })
