@@ -11,6 +11,7 @@ import { createSimGateway } from '../src/platform/ble/sim-gateway'
 import { createSimWellDevice, WELL_JSON_NOTIFY, WELL_JSON_WRITE, WELL_SERVICE } from '../src/platform/ble/sim-well-device'
 import { createBleStack } from '../src/common/ble/stack'
 import type { GatewayConfig } from '../src/common/ble/gateway-types'
+import { repeat, showSpread } from './stats'
 
 const INTERVAL = 7.5
 const REPORT_INTERVAL = 100
@@ -47,10 +48,15 @@ function tenKilobyteConfig(): GatewayConfig {
   }
 }
 
-const ratio = (took: number, floor: number) => `${(took / floor).toFixed(3)}x (target <= 1.1x)`
+interface Run {
+  /** Time of the push and its floor, s. */
+  push: [took: number, floor: number]
+  ota: [took: number, floor: number]
+  /** The lines that describe the work, the same in every run. */
+  facts: string[]
+}
 
-export default async function run(): Promise<void> {
-  installPlatform({ log: { write: () => {} } })
+async function oneRun(): Promise<Run> {
   const radio = createSimRadio({ connectionInterval: INTERVAL, reportInterval: REPORT_INTERVAL })
   const gateway = createSimGateway({ aic: AIC })
   const well = createSimWellDevice({ name: 'KS_Node_0BE0C4A1', frameSize: FRAME, maxFileSize: 4 * FIRMWARE_BYTES })
@@ -69,8 +75,6 @@ export default async function run(): Promise<void> {
   if (pushed.code !== 200) throw new Error('the push failed: ' + JSON.stringify(pushed))
   // connect at the next event, each write one event, the reply one event
   const pushFloor = PROTOCOL_PAUSES + REPORT_INTERVAL + (1 + writes + 1) * INTERVAL
-  console.log(`gateway push: ${bytes} bytes in ${writes} writes, ceil(bytes/180) = ${Math.ceil(bytes / 180)}`)
-  console.log(`gateway push: ${(pushTook / 1000).toFixed(2)} s against a floor of ${(pushFloor / 1000).toFixed(2)} s: ${ratio(pushTook, pushFloor)}`)
 
   // 2. the firmware upload, on a connected and subscribed link
   const file = Uint8Array.from({ length: FIRMWARE_BYTES }, (_, i) => (i * 2654435761) >>> 24)
@@ -96,9 +100,24 @@ export default async function run(): Promise<void> {
   const otaWrites = radio.callsOf('writeCharacteristicValue').length
   const exchanges = well.firmware.frames + 1
   const otaFloor = (otaWrites + exchanges) * INTERVAL
-  console.log(`firmware upload: ${FIRMWARE_BYTES / 1024} KB in ${well.firmware.frames} frames, ${otaWrites} writes and ${exchanges} replies`)
-  console.log(`firmware upload: ${(otaTook / 1000).toFixed(2)} s against a floor of ${(otaFloor / 1000).toFixed(2)} s: ${ratio(otaTook, otaFloor)}`)
-
   stack.manager.close()
   stack.dispose()
+  return {
+    push: [pushTook / 1000, pushFloor / 1000],
+    ota: [otaTook / 1000, otaFloor / 1000],
+    facts: [
+      `gateway push: ${bytes} bytes in ${writes} writes, ceil(bytes/180) = ${Math.ceil(bytes / 180)}`,
+      `firmware upload: ${FIRMWARE_BYTES / 1024} KB in ${well.firmware.frames} frames, ${otaWrites} writes and ${exchanges} replies`,
+    ],
+  }
+}
+
+export default async function run(): Promise<void> {
+  installPlatform({ log: { write: () => {} } })
+  const runs = await repeat(oneRun)
+  for (const fact of new Set(runs.flatMap((r) => r.facts))) console.log(fact)
+  for (const [name, key] of [['gateway push', 'push'], ['firmware upload', 'ota']] as const) {
+    const took = runs.map((r) => r[key][0])
+    console.log(`${name}: ${showSpread(took, 2, ' s')} against a floor of ${runs[0][key][1].toFixed(2)} s: ratio ${showSpread(runs.map((r) => r[key][0] / r[key][1]), 3)} (target <= 1.1)`)
+  }
 }

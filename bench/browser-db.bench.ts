@@ -2,46 +2,38 @@
 // worker, files in the origin-private file system) against the same in Node (better-sqlite3 with
 // files), both ways: the multi-row upsert and one awaited upsert a row. Prints each ratio
 // Chromium / Node; the target for the multi-row upsert is at most 3. Builds the test app into a
-// temporary folder and drives the system Chromium.
+// temporary folder and drives the system Chromium (bench/in-chromium.ts).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, devices } from '@playwright/test'
-import { build } from 'vite'
-import { startDevServer } from '../devserver/server'
-import { chromiumArgs, findChromium } from '../e2e/chromium'
-import { withHooks } from '../e2e/fixtures'
+import { join } from 'node:path'
 import { installPlatform } from '../src/platform'
 import { createMemoryStorage } from '../src/platform/storage/memory'
 import { createNodeDatabase } from '../src/platform/database/node-adapter'
 import { timeInserts, type InsertTimes } from './workloads/insert-in-transaction'
+import { openBenchApp, openRoute } from './in-chromium'
+import { showSpread } from './stats'
 
 const ROWS = 1000
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 async function inChromium(): Promise<InsertTimes> {
-  const dist = mkdtempSync(join(tmpdir(), 'vantro-bench-app-'))
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-  const server = await (async () => {
-    await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
-    return startDevServer({ distDir: dist })
-  })()
+  const app = await openBenchApp()
   try {
-    const { defaultBrowserType: _type, ...phone } = devices['Pixel 5']
-    const page = await (await browser.newContext(phone)).newPage()
-    await page.goto(server.url + '/')
-    await page.locator('.page-frame').first().waitFor({ state: 'attached' })
-    await withHooks(page, (h) => void h.platform.nav.navigateTo('/kit/kit?case=database-bench'))
-    const button = page.locator('.kit-db-bench')
-    await button.click()
-    await page.waitForSelector('.kit-db-bench:is([data-state="done"], [data-state="failed"])', { timeout: 120_000 })
-    if ((await button.getAttribute('data-state')) === 'failed') throw new Error('in Chromium: ' + (await button.getAttribute('data-error')))
-    return JSON.parse((await button.getAttribute('data-result')) ?? '{}')
+    // one context: the engine's rounds run on one database, the way the Node side runs them
+    const [times] = await app.runs({
+      runs: 1,
+      cpu: 1,
+      async measure(page) {
+        await openRoute(page, app, '/kit/kit?case=database-bench')
+        const button = page.locator('.kit-db-bench')
+        await button.click()
+        await page.waitForSelector('.kit-db-bench:is([data-state="done"], [data-state="failed"])', { timeout: 120_000 })
+        if ((await button.getAttribute('data-state')) === 'failed') throw new Error('in Chromium: ' + (await button.getAttribute('data-error')))
+        return JSON.parse((await button.getAttribute('data-result')) ?? '{}') as InsertTimes
+      },
+    })
+    return times
   } finally {
-    await browser.close()
-    await server.close()
-    rmSync(dist, { recursive: true, force: true })
+    await app.close()
   }
 }
 
@@ -49,7 +41,7 @@ async function inNode(): Promise<InsertTimes> {
   const dir = mkdtempSync(join(tmpdir(), 'vantro-bench-db-'))
   try {
     installPlatform({ database: createNodeDatabase({ directory: dir }), storage: createMemoryStorage(), log: { write: () => {} }, clock: { now: () => Date.now() } })
-    return await timeInserts(ROWS, 8)
+    return await timeInserts(ROWS)
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }
@@ -60,9 +52,11 @@ export default async function main(): Promise<void> {
   const node = await inNode()
   const ms = (n: number) => `${n.toFixed(1)} ms`
   for (const [way, label] of [['bulk', 'multi-row upsert'], ['single', 'one upsert a row']] as const) {
-    const ratio = browser[way] / node[way]
+    const ratios = browser[way].map((t, i) => t / node[way][i])
     const target = way === 'bulk' ? ' (target <= 3)' : ''
-    console.log(`browser-db: ${ROWS} inserts in one transaction, ${label}: Chromium ${ms(browser[way])}, Node ${ms(node[way])}, ratio ${ratio.toFixed(2)}${target}`)
+    console.log(
+      `browser-db: ${ROWS} inserts in one transaction, ${label}: Chromium ${showSpread(browser[way], 1, ' ms')}, Node ${showSpread(node[way], 1, ' ms')}, ratio ${showSpread(ratios)}${target}`,
+    )
   }
   console.log(`browser-db: first open and table creation: Chromium ${ms(browser.firstOpen)}, Node ${ms(node.firstOpen)}`)
 }

@@ -17,6 +17,7 @@ import { checkAndCreateDatabase, DBProtocolModel, DBSpecModel, DBStandardDeviceT
 import { createStatementOf } from '../src/repo/model/schema/create-statement'
 import { STATION_LIST_COLUMNS } from '../src/repo/model/station-model'
 import { stationRows } from '../src/test-support/stations'
+import { RUNS, median, showSpread, time } from './stats'
 
 const CATALOGUE_ROWS = 10_000
 const STATIONS = 5_000
@@ -64,19 +65,11 @@ function rawUpserts(db: BetterSqlite3.Database, model: CatalogueModel<any>, reco
   })()
 }
 
-async function time(fn: () => unknown): Promise<number> {
-  const start = performance.now()
-  await fn()
-  return performance.now() - start
-}
-
-const median = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)]
-
 async function downloadWrites(raw: BetterSqlite3.Database): Promise<void> {
   const sets = catalogueRecords()
   const modelTimes: number[] = []
   const rawTimes: number[] = []
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round <= RUNS; round++) {
     for (const [m] of sets) {
       await m.delete().execute()
       raw.exec(`DELETE FROM ${m.tableName}`)
@@ -91,9 +84,9 @@ async function downloadWrites(raw: BetterSqlite3.Database): Promise<void> {
   let written = 0
   for (const [m] of sets) written += await m.query().count()
   if (written !== CATALOGUE_ROWS) throw new Error(`the models wrote ${written} rows`)
-  const best = (t: number[]) => Math.min(...t.slice(1))
-  const [m, r] = [best(modelTimes), best(rawTimes)]
-  console.log(`catalogue-download: ${CATALOGUE_ROWS} rows, models ${m.toFixed(1)} ms, raw better-sqlite3 ${r.toFixed(1)} ms, ratio ${(m / r).toFixed(2)} (target <= 3)`)
+  // the first round warms both up
+  const [m, r] = [modelTimes.slice(1), rawTimes.slice(1)]
+  console.log(`catalogue-download: ${CATALOGUE_ROWS} rows, models ${showSpread(m, 1, ' ms')}, raw better-sqlite3 ${showSpread(r, 1, ' ms')}, ratio ${showSpread(m.map((t, i) => t / r[i]))} (target <= 3)`)
 }
 
 async function stationSearch(raw: BetterSqlite3.Database): Promise<void> {
@@ -106,7 +99,9 @@ async function stationSearch(raw: BetterSqlite3.Database): Promise<void> {
   )
   const modelTimes: number[] = []
   const rawTimes: number[] = []
-  for (let round = 0; round < 6; round++) {
+  const runs: { model: number; raw: number }[] = []
+  for (let round = 0; round <= RUNS; round++) {
+    const before = modelTimes.length
     for (const keyword of KEYWORDS) {
       let found = 0
       modelTimes.push(await time(async () => (found = (await DBStationModel.queryRemoteList(false, { keyword, pageSize: PAGE })).length)))
@@ -114,10 +109,12 @@ async function stationSearch(raw: BetterSqlite3.Database): Promise<void> {
       rawTimes.push(await time(() => (rawFound = search.all(0n, `%${keyword}%`, `%${keyword}%`).length)))
       if (found !== rawFound) throw new Error(`"${keyword}": the model found ${found} stations, the raw query ${rawFound}`)
     }
+    // the first round warms both up; each later one is a run: the median query of its keywords
+    if (round > 0) runs.push({ model: median(modelTimes.slice(before)), raw: median(rawTimes.slice(before)) })
   }
-  // the first round warms both up
-  const [m, r] = [median(modelTimes.slice(KEYWORDS.length)), median(rawTimes.slice(KEYWORDS.length))]
-  console.log(`station-search: ${STATIONS} stations, median per query ${m.toFixed(2)} ms (target <= 16), raw better-sqlite3 ${r.toFixed(2)} ms, ratio ${(m / r).toFixed(2)}`)
+  console.log(
+    `station-search: ${STATIONS} stations, per query ${showSpread(runs.map((x) => x.model), 2, ' ms')} (target <= 16), raw better-sqlite3 ${showSpread(runs.map((x) => x.raw), 2, ' ms')}, ratio ${showSpread(runs.map((x) => x.model / x.raw))}`,
+  )
 }
 
 export default async function main(): Promise<void> {

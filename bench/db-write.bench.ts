@@ -1,7 +1,7 @@
 // Writing 10,000 station-device rows through the station-device model (its multi-row upsert: one
 // transaction, 200 statements a call) against the same rows written by raw better-sqlite3 (one
 // prepared upsert in one transaction, values converted by hand). Prints the ratio layer / raw; the
-// target is at most 3.
+// target is at most 1.5.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
@@ -14,6 +14,7 @@ import { setTenantIdSource, tryCloseDatabase, tryGetDatabase } from '../src/repo
 import { DBStationDeviceModel as devices } from '../src/repo/model'
 import { createStatementOf } from '../src/repo/model/schema/create-statement'
 import { makeDeviceRows, type DeviceRow } from './workloads/station-devices'
+import { RUNS, showSpread, time } from './stats'
 
 const ROWS = 10_000
 const TABLE = devices.tableName
@@ -48,12 +49,6 @@ function viaRaw(db: BetterSqlite3.Database, rows: DeviceRow[]): void {
   })()
 }
 
-async function time(fn: () => unknown): Promise<number> {
-  const start = performance.now()
-  await fn()
-  return performance.now() - start
-}
-
 export default async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vantro-bench-'))
   try {
@@ -73,7 +68,7 @@ export default async function main(): Promise<void> {
 
     const layerTimes: number[] = []
     const rawTimes: number[] = []
-    for (let round = 0; round < 4; round++) {
+    for (let round = 0; round <= RUNS; round++) {
       await layerDb.executeSql({ sql: `DELETE FROM ${TABLE}` })
       raw.exec(`DELETE FROM ${TABLE}`)
       layerTimes.push(await time(() => devices.batchReplaceIntoTransaction(rows)))
@@ -88,10 +83,11 @@ export default async function main(): Promise<void> {
     await tryCloseDatabase()
 
     // the first round warms both up
-    const best = (t: number[]) => Math.min(...t.slice(1))
-    const layer = best(layerTimes)
-    const base = best(rawTimes)
-    console.log(`db-write: ${ROWS} upserts, layer ${layer.toFixed(1)} ms, raw better-sqlite3 ${base.toFixed(1)} ms, ratio ${(layer / base).toFixed(2)} (target <= 3)`)
+    const layer = layerTimes.slice(1)
+    const base = rawTimes.slice(1)
+    console.log(
+      `db-write: ${ROWS} upserts, layer ${showSpread(layer, 1, ' ms')}, raw better-sqlite3 ${showSpread(base, 1, ' ms')}, ratio ${showSpread(layer.map((t, i) => t / base[i]))} (target <= 1.5)`,
+    )
   } finally {
     setTenantIdSource()
     rmSync(dir, { recursive: true, force: true })

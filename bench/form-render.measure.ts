@@ -7,9 +7,11 @@ import { createApp, defineComponent, h, nextTick, reactive, type Component } fro
 import { Field } from 'vant'
 import { installFakePlatform } from '../src/test-support/fake-platform'
 import { KsForm, type Rule } from '../src/components/ks-form'
+import { median, repeat, showSpread } from './stats'
 
 const FIELDS = 100
-const ROUNDS = 40
+// rounds of one run; each run's median makes one sample of the printed spread
+const ROUNDS = 12
 
 function rules(): Rule[] {
   const kinds: Rule[] = [
@@ -37,11 +39,6 @@ const PlainFields = defineComponent({
       )
   },
 })
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
 
 function mountTime(component: Component): number {
   const times: number[] = []
@@ -77,14 +74,16 @@ async function keystrokeTime(component: Component): Promise<number> {
   return median(times)
 }
 
-const line = (name: string, engine: number, plain: number) =>
-  `${name}: ks-form ${engine.toFixed(3)} ms, plain Vant fields ${plain.toFixed(3)} ms (median), ratio ${(engine / plain).toFixed(2)}`
+type Sample = { engine: number; plain: number }
+
+const line = (name: string, samples: Sample[]) =>
+  `${name}: ks-form ${showSpread(samples.map((s) => s.engine), 3, ' ms')}, plain Vant fields ${showSpread(samples.map((s) => s.plain), 3, ' ms')}, ratio ${showSpread(samples.map((s) => s.engine / s.plain))}`
 
 test('form render', async () => {
   installFakePlatform()
-  // warm both up once, so that the first measured round compiles nothing
+  // warm both up once, so that the first measured run compiles nothing
   mountTime(EngineForm)
   mountTime(PlainFields)
-  console.log(line(`mount of ${FIELDS} fields`, mountTime(EngineForm), mountTime(PlainFields)))
-  console.log(line(`one keystroke in ${FIELDS} fields`, await keystrokeTime(EngineForm), await keystrokeTime(PlainFields)))
-}, 120000)
+  console.log(line(`mount of ${FIELDS} fields`, await repeat(() => ({ engine: mountTime(EngineForm), plain: mountTime(PlainFields) }))))
+  console.log(line(`one keystroke in ${FIELDS} fields`, await repeat(async () => ({ engine: await keystrokeTime(EngineForm), plain: await keystrokeTime(PlainFields) }))))
+}, 300000)

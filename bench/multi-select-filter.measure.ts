@@ -6,9 +6,10 @@ import { createApp, h, nextTick, ref } from 'vue'
 import { installFakePlatform } from '../src/test-support/fake-platform'
 import { KsFormDialogBottomSelect, type BottomSelectExpose } from '../src/components/ks-form-dialog-bottom-select'
 import type { FieldOption } from '../src/components/ks-form'
+import { median, repeat, showSpread } from './stats'
 
 const OPTIONS = 10000
-const ROUNDS = 200
+const ROUNDS = 80
 const TARGET_MS = 50
 
 // Typing a name and taking it back again, keystroke by keystroke.
@@ -16,11 +17,6 @@ const WORD = '设备0123'
 const TEXTS = [...Array.from({ length: WORD.length }, (_, i) => WORD.slice(0, i + 1)), ...Array.from({ length: WORD.length }, (_, i) => WORD.slice(0, WORD.length - 1 - i))]
 
 const options = (): FieldOption[] => Array.from({ length: OPTIONS }, (_, i) => ({ value: i, label: `设备${String(i).padStart(5, '0')}` }))
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
 
 async function popupKeystroke(): Promise<number> {
   const el = document.createElement('div')
@@ -64,9 +60,9 @@ test('multi-select filter', async () => {
   installFakePlatform()
   await popupKeystroke()
   plainFilter()
-  const popup = await popupKeystroke()
-  const plain = plainFilter()
+  const runs = await repeat(async () => ({ popup: await popupKeystroke(), plain: plainFilter() }))
+  const popup = median(runs.map((r) => r.popup))
   console.log(
-    `one keystroke in the multi-select search over ${OPTIONS} options: popup ${popup.toFixed(3)} ms, plain array filter ${plain.toFixed(3)} ms (median), ratio ${(popup / plain).toFixed(2)}, target ≤ ${TARGET_MS} ms ${popup <= TARGET_MS ? 'met' : 'MISSED'}\n`,
+    `one keystroke in the multi-select search over ${OPTIONS} options: popup ${showSpread(runs.map((r) => r.popup), 3, ' ms')}, plain array filter ${showSpread(runs.map((r) => r.plain), 3, ' ms')}, ratio ${showSpread(runs.map((r) => r.popup / r.plain))}, target ≤ ${TARGET_MS} ms ${popup <= TARGET_MS ? 'met' : 'MISSED'}\n`,
   )
-}, 120000)
+}, 300000)

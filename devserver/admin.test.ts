@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { addScripts } from './scripting'
 import { DEMO } from './demo'
+import { stationFixture } from './fixtures/stations'
 import type { RouteModule } from './context'
 
 describe('stand-in server admin', () => {
@@ -70,6 +71,13 @@ describe('stand-in server admin', () => {
     expect(server.ctx.requests.find((r) => r.path === '/vtr-dns.json')?.origin).toBe('outside')
   })
 
+  it('puts the gateway of a downloaded demo station on the simulated radio, and only the free gateways on the NFC tags', async () => {
+    const s = await (await fetch(server.url + '/settings.json')).json()
+    const stationGateway = stationFixture(3).binding.gateways[0].aic
+    expect(s.simDevices.gateways).toEqual([...DEMO.bleGateways, stationGateway])
+    expect(s.simDevices.nfcTags).toEqual(DEMO.bleGateways.map((aic) => 'EUI:' + aic))
+  })
+
   it('refuses a script without a path and adds none of the batch', async () => {
     const res = await post('/__admin/script', [{ path: '/api/ok', status: 500 }, { status: 500 }])
     expect(res.status).toBe(400)
@@ -84,7 +92,7 @@ describe('stand-in server admin', () => {
     (await (await post('/api/erp/project/query', { pageNumber: 1, pageSize: 100 }, { authorization })).json()).data.totalRow
 
   it('resets to a named scenario, and back to the demo without a name', async () => {
-    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
+    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty', 'projects-2500', 'projects-paging-ignored', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
     expect(await projectCount(await login())).toBe(26)
     expect(await (await post('/__admin/reset', { scenario: 'empty' })).json()).toEqual({ ok: true, scenario: 'empty' })
     // modules without an "empty" scenario keep their demo state: the demo account still logs in

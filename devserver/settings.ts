@@ -19,8 +19,13 @@ export function demoSettings(ctx: ServerContext) {
     // where the browser build's simulated camera listens
     camera: { host: '192.168.4.1', port: 52113 },
     access: { ...DEMO.access },
-    // the simulated devices of the browser build; its NFC tags carry the gateways' codes
-    simDevices: { gateways: [...DEMO.bleGateways], wellDevices: [...DEMO.wellDevices], nfcTags: DEMO.bleGateways.map((aic) => 'EUI:' + aic) },
+    // the simulated devices of the browser build: the free gateways, whose codes the NFC tags
+    // carry, and the gateway of a demo station
+    simDevices: {
+      gateways: [...DEMO.bleGateways, DEMO.stationGateway],
+      wellDevices: [...DEMO.wellDevices],
+      nfcTags: DEMO.bleGateways.map((aic) => 'EUI:' + aic),
+    },
     ...(ctx.state.settingsOverride ?? {}),
   }
 }

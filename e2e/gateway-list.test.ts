@@ -26,8 +26,7 @@ async function confirmModal(page: Page, text: string | RegExp) {
 
 test('a downloaded gateway: BLE push with its restart pause, submission and issue, unbinding to its end', async ({ page, openApp, admin }) => {
   test.setTimeout(120_000)
-  // the station's gateway is on the air
-  admin.state.settingsOverride = { simDevices: { gateways: [AIC], wellDevices: [], nfcTags: [] } }
+  // the station's gateway is on the air with the demo settings: nothing to set up
   // the day's offline data: the catalogues, parsing protocols included
   await openApp({ signedIn: true, offlineDataDue: true })
   const offline = screen(page, 'pages/main/main').locator('.dialog-sync')
@@ -79,4 +78,12 @@ test('a downloaded gateway: BLE push with its restart pause, submission and issu
   expect(unbind.slice(2)).toEqual([`bind/gateway/unbind/${GATEWAY}`, 'station/bind/all', 'station/survey/all', 'station/bind/all'])
   await expect(card).toHaveClass(/is-unbound/)
   await expect(card.locator('.gateway-card__button')).toHaveText(['编辑', '重新下发绑定', '蓝牙下发', '全量下发', '绑定设备'])
+
+  // a new gateway's sheet proposes the catalogue's defaults
+  await list.locator('.gateway-list__add').click()
+  const sheet = page.locator('.dialog-gateway-binding')
+  await expect(sheet.locator('.base-info__name input')).toHaveValue('智能集控器')
+  await expect(sheet.locator('.base-info__type')).toContainText('Quorvix智能集控器')
+  await expect(sheet.locator('.base-info__company')).toContainText('Quorvix')
+  await expect(sheet.locator('.base-info__protocol')).toContainText('智能集控器控制协议')
 })

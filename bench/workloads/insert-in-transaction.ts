@@ -8,10 +8,10 @@ import { makeDeviceRows } from './station-devices'
 export interface InsertTimes {
   /** Opening a fresh database and creating the table, ms. */
   firstOpen: number
-  /** Best round of the multi-row upsert, ms. */
-  bulk: number
-  /** Best round of one awaited upsert per row, ms. */
-  single: number
+  /** Each measured round of the multi-row upsert, ms. */
+  bulk: number[]
+  /** Each measured round of one awaited upsert per row, ms. */
+  single: number[]
 }
 
 const TABLE = devices.tableName
@@ -22,8 +22,8 @@ async function time(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start
 }
 
-/** Runs `rounds` rounds of each way on a database of its own (the first round warms up). */
-export async function timeInserts(count: number, rounds = 4, databaseId = `bench${Date.now().toString(36)}`): Promise<InsertTimes> {
+/** Runs `rounds` measured rounds of each way on a database of its own, after one that warms up. */
+export async function timeInserts(count: number, rounds = 5, databaseId = `bench${Date.now().toString(36)}`): Promise<InsertTimes> {
   setTenantIdSource(() => databaseId)
   try {
     const rows = makeDeviceRows(count)
@@ -31,7 +31,7 @@ export async function timeInserts(count: number, rounds = 4, databaseId = `bench
     const bulk: number[] = []
     const single: number[] = []
     const empty = async () => (await tryGetDatabase()).executeSql({ sql: `DELETE FROM ${TABLE}` })
-    for (let round = 0; round < rounds; round++) {
+    for (let round = 0; round <= rounds; round++) {
       await empty()
       bulk.push(await time(() => devices.batchReplaceIntoTransaction(rows)))
       await empty()
@@ -46,8 +46,7 @@ export async function timeInserts(count: number, rounds = 4, databaseId = `bench
     }
     const [written] = await (await tryGetDatabase()).selectSql<{ n: number }>(`SELECT COUNT(*) AS n FROM ${TABLE}`)
     if (written.n !== count) throw new Error(`the layer wrote ${written.n} rows of ${count}`)
-    const best = (t: number[]) => Math.min(...(t.length > 1 ? t.slice(1) : t))
-    return { firstOpen, bulk: best(bulk), single: best(single) }
+    return { firstOpen, bulk: bulk.slice(1), single: single.slice(1) }
   } finally {
     setTenantIdSource()
   }

@@ -16,6 +16,14 @@ describe('the adapter', () => {
     expect(w.radio.opened).toBe(true)
   })
 
+  it('the "not initialised" answer of the first adapter-state query is the normal path: logged as information', async () => {
+    await settle(w.stack.adapterState.ready())
+    const lines = w.fake.logged('getBluetoothAdapterState')
+    expect(lines.map((l) => [l.level, l.args[1]])).toEqual([['info', 'answered']])
+    expect(lines[0].text).toContain('10000')
+    expect(w.fake.logs.filter((l) => l.level === 'error')).toEqual([])
+  })
+
   it("with the phone's Bluetooth off, ready fails with the platform failure of opening", async () => {
     w.radio.setPower(false)
     w.stack.adapterState.available = undefined

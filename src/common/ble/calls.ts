@@ -9,15 +9,21 @@ const log = createLogger('src/common/ble/calls.ts')
 
 export type BleSuccess<T = object> = T & { code: 0 }
 
+/** The adapter's answer before this app opened it: the normal answer of the first adapter-state query. */
+const NOT_INITIALISED = 10000
+const notInitialised = (f: { code?: unknown; errCode?: unknown }) => f.errCode === NOT_INITIALISED || f.code === NOT_INITIALISED
+
 export function createBleCalls(central: BleCentral) {
-  async function wrap<T extends object>(name: string, call: () => Promise<T>): Promise<BleSuccess<T>> {
+  /** `expected` marks the failures that are a normal answer of the call: they are logged as information. */
+  async function wrap<T extends object>(name: string, call: () => Promise<T>, expected?: (failure: ReturnType<typeof platformFailure>) => boolean): Promise<BleSuccess<T>> {
     try {
       const report = await call()
       log.log(name, 'success')
       return { ...report, code: 0 }
     } catch (e) {
       const failure = platformFailure(e)
-      log.error(name, 'fail', failure)
+      if (expected?.(failure)) log.info(name, 'answered', failure)
+      else log.error(name, 'fail', failure)
       throw failure
     }
   }
@@ -27,7 +33,7 @@ export function createBleCalls(central: BleCentral) {
     stopBluetoothDevicesDiscovery: () => wrap('stopBluetoothDevicesDiscovery', () => central.stopDiscovery()),
     openBluetoothAdapter: () => wrap('openBluetoothAdapter', () => central.openAdapter()),
     closeBluetoothAdapter: () => wrap('closeBluetoothAdapter', () => central.closeAdapter()),
-    getBluetoothAdapterState: () => wrap('getBluetoothAdapterState', () => central.getAdapterState()),
+    getBluetoothAdapterState: () => wrap('getBluetoothAdapterState', () => central.getAdapterState(), notInitialised),
     getBLEDeviceServices: (deviceId: string) => wrap('getBLEDeviceServices', () => central.getServices(deviceId)),
     getBLEDeviceCharacteristics: (deviceId: string, serviceId: string) =>
       wrap('getBLEDeviceCharacteristics', () => central.getCharacteristics(deviceId, serviceId)),

@@ -13,7 +13,7 @@ export default defineKitCase('database-bench', () => {
   async function run() {
     state.value = 'running'
     try {
-      result.value = JSON.stringify(await timeInserts(1000, 8))
+      result.value = JSON.stringify(await timeInserts(1000))
       state.value = 'done'
     } catch (e) {
       error.value = e instanceof Error ? e.message : String(e)

@@ -168,6 +168,16 @@ describe('the node table', () => {
     expect(opened).toEqual([expect.objectContaining({ businessId: 'n-1', index: 1 })])
   })
 
+  it('a gateway without nodes shows the empty state under the header, whose "<" still goes back', async () => {
+    useStationNodeStore().linkList = []
+    const { w } = await mountPage({ type: '2' })
+    expect(w.findAll('.plain-table__row')).toHaveLength(0)
+    expect(w.find('.ks-empty').text()).toBe('暂无节点数据')
+    await w.find('.plain-table__head[data-column="index"]').trigger('click')
+    await flushPromises()
+    expect(platform.nav.stack.map((e) => e.route)).toEqual(['pages/station-research/station-research'])
+  })
+
   it('saves an edited node at once through the node store and shows it in its row', async () => {
     const nodes = useStationNodeStore()
     await nodes.load('st-1', 'gw-1')

@@ -9,6 +9,7 @@ import { catalogues } from '../../../devserver/fixtures/catalogues'
 import { setTenantIdSource } from '../db/database'
 import { TenantSwitchedError } from '../db/pinned-driver'
 import { setTenant } from '@/common/user-info'
+import { getGatewayDefaultInfo } from '@/stores/local-station'
 import {
   CatalogueReplyError,
   checkAndCreateDatabase,
@@ -155,5 +156,13 @@ describe('the download', () => {
     expect(await DBProtocolModel.query().count()).toBe(0)
     setTenant(t.companies()[0])
     expect(await DBProtocolModel.query().count()).toBe(0)
+  })
+})
+
+describe('the demo catalogue', () => {
+  it('proposes the type, manufacturer and protocol of a new gateway once downloaded', async () => {
+    for (const model of [DBSurrealdbTypeModel, DBManufacturerModel, DBProtocolModel]) await model.syncRemote()
+    const { surrealdbType, manufacturer, protocol } = await getGatewayDefaultInfo()
+    expect([surrealdbType?.name, manufacturer?.code, protocol?.id, protocol?.accessType]).toEqual(['Quorvix智能集控器', '0000', '0000-GW-01', 0])
   })
 })

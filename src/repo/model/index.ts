@@ -5,6 +5,7 @@
 import type { Driver } from '../db/driver'
 import { onDatabaseOpen, tryGetDatabase } from '../db/database'
 import { createStatementOf } from './schema/create-statement'
+import { releaseDownloadMarks } from './download-marks'
 import { SurrealdbTypeModel } from './surrealdb-type-model'
 import { SpecModel } from './specs-model'
 import { ManufacturerModel } from './manufacturer-model'
@@ -78,7 +79,10 @@ let creatingTables = false
 export function installTableCreation(): void {
   if (creatingTables) return
   creatingTables = true
-  onDatabaseOpen((driver) => checkAndCreateDatabase(driver))
+  onDatabaseOpen(async (driver) => {
+    await checkAndCreateDatabase(driver)
+    await releaseDownloadMarks(driver)
+  })
 }
 
 installTableCreation()

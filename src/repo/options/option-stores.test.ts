@@ -84,7 +84,7 @@ describe('gateway device types', () => {
   it('keeps the types related to a protocol of access type 0 or 1, by name', async () => {
     const callback = vi.fn()
     const list = await surrealdbTypeStore.getOptionListGateway(null, '', callback)
-    expect(list.map((t) => t.id)).toEqual(['dt-gw-ctl', 'dt-gw-com'])
+    expect(list.map((t) => t.id)).toEqual(['dt-gw-qv', 'dt-gw-ctl', 'dt-gw-com'])
     expect(callback).toHaveBeenCalledWith(list)
     expect((await surrealdbTypeStore.getOptionListGateway(null, '控制')).map((t) => t.id)).toEqual(['dt-gw-ctl'])
   })

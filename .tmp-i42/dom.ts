@@ -1,0 +1,2 @@
+import { runInDom } from '../bench/in-dom'
+await runInDom('bench/form-render.measure.ts')
