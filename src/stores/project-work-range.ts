@@ -7,7 +7,7 @@ import { defineStore } from 'pinia'
 import { collectAllPages } from '@/common/collect-pages'
 import { createLogger } from '@/common/logger'
 import { Mutex } from '@/common/mutex'
-import { getProjectWorkRangePage, workRangeName } from '@/common/work-ranges'
+import { getProjectWorkRangePage, workRangeName } from '@/repo/api/work-ranges'
 import type { WorkRangeEntry } from '@/repo/api/work-order'
 import { CACHE_PAGE_CAP, CACHE_PAGE_SIZE, useProjectStore } from './project'
 

@@ -7,7 +7,7 @@
 import { newRequest } from '@/common/request'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { getTenantId } from '@/common/user-info'
-import { WORK_RANGE_QUERY } from '@/common/work-ranges'
+import { WORK_RANGE_QUERY } from './work-ranges'
 import { isRecord, list, num, orElse, text } from '@/lib/decode'
 import { decodeListPage, ListQuery, type CountedPage, type ListQueryBody } from './list-query'
 import { fillForm } from './work-order-forms'
