@@ -89,12 +89,12 @@ describe('the full download of 150 stations', () => {
   it('stops on a cancel while the second chunk waits, takes the marks back and deletes nothing', async () => {
     await syncStation('st-150')
     serverStations().splice(149, 1)
-    // slow enough that the cancel always comes while the chunk waits, however loaded the machine
-    for (let i = 101; i <= 110; i++) state().faults['st-' + i] = { survey: { delayMs: 3000 } }
+    for (let i = 101; i <= 110; i++) state().faults['st-' + i] = { survey: { delayMs: 400 } }
     const signal = new CancelSignal()
     const download = syncStationALL(signal)
-    // the seeding download asked once; the second chunk has begun after the first 100
-    await vi.waitFor(() => expect(t.requests(SURVEY).length).toBeGreaterThan(105), { timeout: 20_000, interval: 10 })
+    // the seeding download asked once; the second chunk has begun after the first 100 (which may
+    // take a while on a loaded machine)
+    await vi.waitFor(() => expect(t.requests(SURVEY).length).toBeGreaterThan(105), { timeout: 20_000, interval: 5 })
     signal.cancel()
     await expect(download).rejects.toThrow('取消')
     expect(await marks()).toEqual({ stations: 0, zones: 0, devices: 0 })
