@@ -11,7 +11,7 @@ import { deserializeValue, serializeValue, type ColumnDefinitions } from '../db/
 import { batchSize, tryGetDatabase, withTransaction } from '../db/database'
 import type { Driver } from '../db/driver'
 import { withTransactionOn } from '../db/pinned-driver'
-import { buildInsertOnConflictSQL } from '../db/upsert'
+import { buildBatchUpsertSQL, buildInsertOnConflictSQL } from '../db/upsert'
 import { DeleteBuilder, QueryBuilder, UpdateBuilder } from '../db/query-builder'
 import { createStatementOf, definitionsOf } from './schema/create-statement'
 import type { TableSpec } from './schema/table-spec'
@@ -155,12 +155,15 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
     return new DeleteBuilder(this.tableName, this.columnDefinitions).whereLocalId(this.primaryKey).where('ifDel', '=', 1).execute(db)
   }
 
-  /** Upserts the records on the driver, 200 statements a call; an empty list touches nothing. */
+  /** Upserts the records on the driver, 200 records a call (as rows of few statements); an empty list touches nothing. */
   async batchReplaceInto(driver: Driver | null | undefined, records: Record_[] | null | undefined): Promise<true | []> {
     if (!records?.length) return []
     const db = driver ?? (await this.db())
+    const fieldDefaults = this.getFieldDefaults()
+    const uniqueKeys = this.getUniqueKeys()
     for (let i = 0; i < records.length; i += batchSize) {
-      await db.executeSql(records.slice(i, i + batchSize).map((r) => this.upsertOf(r)))
+      const slice = records.slice(i, i + batchSize)
+      await db.executeSql(buildBatchUpsertSQL({ tableName: this.tableName, primaryKey: this.primaryKey, uniqueKeys, columnDefinitions: this.columnDefinitions, records: slice, fieldDefaults }))
     }
     return true
   }

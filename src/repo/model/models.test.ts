@@ -168,11 +168,12 @@ describe('deleteLocal', () => {
 describe('batched writes', () => {
   const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 'm' + i, name: '厂家' + i }))
 
-  it('write every record in slices of 200; no records touch nothing', async () => {
+  it('write every record in slices of 200, each one multi-row statement; no records touch nothing', async () => {
     const calls: number[] = []
     const db = await tryGetDatabase()
     const execute = db.service.execute.bind(db.service)
-    db.service.execute = (name, statements) => (calls.push(statements.length), execute(name, statements))
+    const rows = (sql: string) => sql.match(/\(\?/g)?.length ?? 0
+    db.service.execute = (name, statements) => (expect(statements).toHaveLength(1), calls.push(rows(statements[0].sql)), execute(name, statements))
     expect(await DBManufacturerModel.batchReplaceIntoTransaction(many(450))).toBe(true)
     expect(calls).toEqual([200, 200, 50])
     expect(await DBManufacturerModel.query().count()).toBe(450)
