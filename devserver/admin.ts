@@ -94,6 +94,11 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
       return new Readable({ read() {} })
     }
     if (script.cut) return cutShort(reply, payload)
+    // the work is done, and a scripted answer goes out in place of the route's
+    if (script.status !== undefined) reply.code(script.status)
+    for (const [k, v] of Object.entries(script.headers ?? {})) reply.header(k, v)
+    if (script.raw !== undefined) return script.raw
+    if (script.body !== undefined) return JSON.stringify(script.body)
     return payload
   })
 }

@@ -37,7 +37,8 @@ export interface ScriptedReply {
   cut?: boolean
   /**
    * Let the route do its work first; `cut`, `drop` and `delayMs` then apply to the route's own
-   * reply, so the server has done what was asked and only the answer is lost (or late).
+   * reply, so the server has done what was asked and only the answer is lost (or late). Without
+   * `cut` or `drop`, a given `body` or `raw` (and `status`, `headers`) goes out in its place.
    */
   afterRoute?: boolean
   origin?: 'main' | 'outside'

@@ -2,7 +2,8 @@
 // the offline-data download brought, and a device edited in the sheet that keeps its edit in the
 // zone view, in the type view and in the saved rows.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, navigateTo, ROUTES, screen, withHooks } from './fixtures'
+import { test, expect, navigateTo, screen, withHooks } from './fixtures'
+import { signInWithCatalogues } from './station-research-steps'
 
 const WIZARD = 'pages/station-research/station-research'
 const DB = 'db_1001v3'
@@ -16,16 +17,6 @@ const sections = (list: Locator) =>
   list.locator('.right-list__section').evaluateAll((all) =>
     all.map((s) => [s.querySelector('.right-list__title')?.textContent?.trim(), [...s.querySelectorAll('.device-tile__name')].map((t) => t.textContent?.trim())]),
   )
-
-/** Signs in with the catalogues downloaded (the server's stations left out, so the download is short). */
-async function signInWithCatalogues(page: Page, openApp: (o: { signedIn: boolean; offlineDataDue: boolean }) => Promise<Page>) {
-  await openApp({ signedIn: true, offlineDataDue: true })
-  const dialog = screen(page, ROUTES.main).locator('.dialog-sync')
-  await expect(dialog.locator('.dialog-sync__btn')).toHaveText(['重新获取', '确定'], { timeout: 30_000 })
-  await expect(dialog.locator('.dialog-sync__item .is-done')).toHaveCount(9)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toBeHidden()
-}
 
 async function newStationAtDevices(page: Page): Promise<Locator> {
   await navigateTo(page, '/' + WIZARD)

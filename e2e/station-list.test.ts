@@ -4,7 +4,6 @@
 // its sync and "编辑", and the check table turned on its side.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screen, withHooks } from './fixtures'
-import { stationName } from '../devserver/fixtures/stations'
 
 const LIST = 'pages/station-list/station-list'
 const DETAIL = 'pages/station-detail/station-detail'
@@ -48,7 +47,7 @@ async function openList(page: Page): Promise<Locator> {
   return list
 }
 
-/** Two stations with unsent survey edits: one made on the phone, one the server knows (a pull-down gives it the server's name). */
+/** Two stations with unsent survey edits: one made on the phone, one the server knows and renamed here (a pull-down keeps that name until it is submitted). */
 async function seedUnsent(page: Page) {
   await execute(page, 'INSERT INTO stations (businessId, stationName, stationNamePinyin, letter, surveyedVersion, gatewayVersion, longitude, latitude, coordinateSystem) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)', ['local_e2e1', '手机新站', 'shoujixinzhan', 'S', 1_700_000_000_000, 116.397, 39.909, '073003'])
   await execute(page, 'INSERT INTO stations (businessId, stationName, stationNamePinyin, letter, surveyedVersion, gatewayVersion) VALUES (?, ?, ?, ?, ?, 0)', ['st-002', '改过的站', 'gaiguodezhan', 'G', 1_700_000_000_001])
@@ -62,7 +61,7 @@ test('the list shows its two sections after a pull-down, searches by name and se
   await pullDown(page, list)
   await expect(names(list, 'remote')).toHaveCount(30)
   expect(await admin.requests(LIST_PATH)).toHaveLength(1)
-  await expect(names(list, 'local')).toHaveText([stationName(2), '手机新站'])
+  await expect(names(list, 'local')).toHaveText(['改过的站', '手机新站'])
   await expect(list.locator('.station-list__section.is-local .station-row__tag')).toHaveText(['待更新', '待提交'])
   expect(await select(page, 'SELECT COUNT(*) AS n FROM stations')).toEqual([{ n: 151 }])
   // the 31st station comes with the next page at the end of the list
@@ -77,7 +76,7 @@ test('the list shows its two sections after a pull-down, searches by name and se
   expect(byName.every((n) => n.startsWith('北苑'))).toBe(true)
   await search.fill('BEIYUAN')
   await expect(names(list, 'remote')).toHaveText(byName)
-  await expect(names(list, 'local')).toHaveText([stationName(2), '手机新站'])
+  await expect(names(list, 'local')).toHaveText(['改过的站', '手机新站'])
   await search.fill('没有这个站')
   await expect(list.locator('.ks-empty')).toContainText('搜索为空')
   await search.fill('')
@@ -87,7 +86,7 @@ test('the list shows its two sections after a pull-down, searches by name and se
   await pullDown(page, list)
   await expect(list.locator('.paged-list__error')).toBeVisible()
   await expect(names(list, 'remote')).toHaveCount(30)
-  await expect(names(list, 'local')).toHaveText([stationName(2), '手机新站'])
+  await expect(names(list, 'local')).toHaveText(['改过的站', '手机新站'])
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
 
@@ -127,7 +126,7 @@ test('a station made on the phone is deleted from the list after the question; t
   const list = await openList(page)
   await seedUnsent(page)
   await pullDown(page, list)
-  await expect(names(list, 'local')).toHaveText([stationName(2), '手机新站'])
+  await expect(names(list, 'local')).toHaveText(['改过的站', '手机新站'])
 
   const nav = list.locator('.is-local [data-station="local_e2e1"] .station-row__nav')
   await nav.click()
@@ -148,7 +147,7 @@ test('a station made on the phone is deleted from the list after the question; t
   await expect(dialog.locator('.ks-dialog__title')).toHaveText('确认要删除吗?')
   await expect(dialog.locator('.ks-dialog__line')).toHaveText('[手机新站]')
   await dialog.getByRole('button', { name: '删除' }).click()
-  await expect(names(list, 'local')).toHaveText([stationName(2)])
+  await expect(names(list, 'local')).toHaveText(['改过的站'])
   expect(await select(page, "SELECT businessId FROM stations WHERE businessId = 'local_e2e1'")).toEqual([])
 })
 

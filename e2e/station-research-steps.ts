@@ -3,7 +3,7 @@
 // browser database.
 import type { Locator, Page } from '@playwright/test'
 import type { ServerState } from '../devserver/context'
-import { expect, navigateTo, screen, withHooks } from './fixtures'
+import { expect, navigateTo, ROUTES, screen, withHooks } from './fixtures'
 
 export const WIZARD = 'pages/station-research/station-research'
 export const DB = 'db_1001v3'
@@ -62,4 +62,14 @@ export async function fillNewStation(page: Page, wizard: Locator, name: string) 
   await expect(wizard.locator('.step-strip__tab.is-current')).toHaveText('设备')
   await expect(wizard.locator('.device-step')).toBeVisible()
   await expect(wizard.locator('.ks-bottom-action [data-name]')).toHaveText(['更多', '保存本地', '提交'])
+}
+
+/** Signs in with the catalogues downloaded, so a new station's zones fill from the standard templates. */
+export async function signInWithCatalogues(page: Page, openApp: (o: { signedIn: boolean; offlineDataDue: boolean }) => Promise<Page>) {
+  await openApp({ signedIn: true, offlineDataDue: true })
+  const dialog = screen(page, ROUTES.main).locator('.dialog-sync')
+  await expect(dialog.locator('.dialog-sync__btn')).toHaveText(['重新获取', '确定'], { timeout: 30_000 })
+  await expect(dialog.locator('.dialog-sync__item .is-done')).toHaveCount(9)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
 }

@@ -54,7 +54,7 @@ export function startUp(): CreatedApp {
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it
   // asks the server, and loads at the first question.
-  globalServices.getProject = () => import('@/common/project').then((m) => m.getProject())
+  globalServices.getProject = () => import('@/repo/api/project').then((m) => m.getProject())
   installDeferredOpLog()
   wipeStorageOnce()
   initAndroidDatabase()

@@ -4,7 +4,7 @@
 import type { EventHandler } from './event-bus'
 import type { ImageItem, ReplyEnvelope, RequestOptions, TenantCompany, TokenSet } from './request/types'
 import type { WorkLogEntry } from './oplog'
-import type { Project } from './project'
+import type { Project } from '@/repo/api/project'
 
 export interface GlobalServices {
   // text codec (start-up), for the BLE layers

@@ -21,12 +21,13 @@ import { formatDateX } from './date'
 import { createNamedStore, namedMapToObj, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
 import { currentSession, isCurrentSession, type LoginSession } from './request/session'
 import { KEYS } from './request/keys'
+import { JOB_REPORT_PATH, postJobReport, type JobReport } from '@/repo/api/oplog'
 
 export { namedMapToObj, objToNamedMap }
 
 const log = createLogger('src/common/oplog.ts')
 
-export const JOB_REPORT_PATH = '/api/erp/project/work/staff/job/report'
+export { JOB_REPORT_PATH }
 /** Name of the queues' named stores (storage key "<company id>@work-log:<account>"). */
 export const WORK_LOG_STORE = 'work-log'
 export const WORK_LOG_KEY_FIELD = 'externalId'
@@ -128,14 +129,14 @@ function nextExternalId(queue: NamedStore<WorkLogEntry>, counter: LogCounter): s
 /** Posts one entry; true only for a reply with code "000000". Never rejects. */
 export async function submitLog(_id: string, entry: WorkLogEntry): Promise<boolean> {
   try {
-    const body: Record<string, unknown> = {
+    const body: Partial<JobReport> = {
       title: entry.title,
       content: entry.content,
       operationTime: formatDateX(entry.operationTime),
     }
     if (entry.projectWorkStaffId !== undefined && entry.projectWorkStaffId !== null) body.projectWorkStaffId = entry.projectWorkStaffId
     body.externalId = entry.externalId
-    const reply = await globalServices.newRequest!({ url: JOB_REPORT_PATH, method: 'POST', data: body })
+    const reply = await postJobReport(body as JobReport)
     return reply?.code === '000000'
   } catch (e) {
     log.error('submitLog failed:', e)

@@ -2,17 +2,17 @@
 // installation's push client id to the logged-in user, and the app's page in the system settings.
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/types'
-import { globalServices } from './global'
 import { STORAGE_KEYS } from './storage-keys'
 import { postEvent } from './event-bus'
 import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { createDebounce } from './debounce'
 import { currentSession, isCurrentSession } from './request/session'
+import { BIND_CID_PATH, bindPushClient } from '@/repo/api/push'
 
 const log = createLogger('src/common/push.ts')
 
-export const BIND_CID_PATH = '/api/ms/push/bind/cid'
+export { BIND_CID_PATH }
 export const BIND_ATTEMPTS = 5
 export const BIND_SPACING_MS = 500
 export const CLICK_DELAY_MS = 500
@@ -102,7 +102,7 @@ export async function tryUpdateCid(cid: string | null | undefined): Promise<void
     if (!isCurrentSession(session)) return
     let bound = false
     try {
-      const reply = await globalServices.newRequest!({ url: BIND_CID_PATH, method: 'POST', data: { cid, platform: platformName } })
+      const reply = await bindPushClient(cid, platformName)
       bound = reply?.code === '000000'
     } catch (e) {
       log.error('bind push cid failed:', e)

@@ -49,5 +49,8 @@ export const delGroupListKey = (tenantId: string): string => tenantId + '_delGro
 /** The stations of a tenant whose partition made by the server on creation is still to be removed. */
 export const autoUnitStationsKey = (tenantId: string): string => tenantId + '_autoUnitStations'
 
+/** The submission requests of a tenant that left without their answer arriving (station, partition and survey creations). */
+export const unansweredRequestsKey = (tenantId: string): string => tenantId + '_unansweredRequests'
+
 /** The device templates a user of a tenant keeps on the phone. */
 export const templateLocalKey = (tenantId: string): string => tenantId + '_templateLocal'

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { globalServices } from './global'
 import { getTenantCompanyId, getTenantId, getTenantName, initUserInfo, login, setTenant } from './user-info'
-import { getTenantInfo, getTenantPage, getUserInfo } from './tenant'
+import { getTenantInfo, getTenantPage, getUserInfo } from '@/repo/api/tenant'
 import { currentSession, isCurrentSession, tenantRequest } from './request'
 import { useRequestLayer } from './request/test-setup'
 

@@ -18,7 +18,7 @@
 import { platform } from '@/platform'
 import { globalServices } from './global'
 import { STORAGE_KEYS as KEYS } from './storage-keys'
-import { newRequest } from './request/http'
+import { postLogin } from '@/repo/api/auth'
 import { readTenantCompany } from './request/stored'
 import { dropTenantTokens } from './request/tokens'
 import { beginSession } from './request/session'
@@ -89,7 +89,7 @@ function hasOwnTokens(before: unknown): boolean {
  */
 export async function login(account: string, password: string): Promise<ReplyEnvelope> {
   const before = globalServices.oauth
-  const reply = await newRequest({ url: '/api/login', data: { username: account, password } })
+  const reply = await postLogin(account, password)
   // A success reply that brought no complete token set of its own cannot open a session: taken as
   // success it would send the user to the main page and straight back here without a word.
   if (reply.code === '000000' && !hasOwnTokens(before)) return { code: NO_TOKENS_CODE, message: '登录失败,请重试!' }

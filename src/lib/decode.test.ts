@@ -76,3 +76,13 @@ describe('reply decoders', () => {
     expect(() => orThrow(record([]), '查询失败')).toThrow('查询失败')
   })
 })
+
+describe('a partial page', () => {
+  it.each([
+    [[], { list: [], total: 0 }],
+    [{ records: 'x', totalRow: '3' }, { list: [], total: 3 }],
+    [{ records: [{ id: 1 }, 5], totalRow: 'many' }, { list: [{ id: 1 }], total: 0 }],
+  ])('shows what it can of %j', (data, expected) => {
+    expect(page(data, undefined, { partial: true })).toEqual({ ok: true, value: expected })
+  })
+})

@@ -60,17 +60,28 @@ export interface DecodedPage<T> {
   total: number
 }
 
+export interface PageOptions {
+  /**
+   * Each part that has the wrong shape counts as its empty value (no rows, a total of 0) instead of
+   * refusing the page, for lists that show what they can of a partly wrong answer.
+   */
+  partial?: boolean
+}
+
 /**
  * The page in a reply's data: {records, totalRow}. A page without `records` or `totalRow` is an empty
- * page / a total of 0 (servers leave both out when nothing matches); data that is no record is refused.
+ * page / a total of 0 (servers leave both out when nothing matches); data that is no record is refused
+ * (with `partial`: an empty page).
  */
-export function page<T = Record<string, unknown>>(value: unknown, item?: Decoder<T>): Decoded<DecodedPage<T>> {
-  const data = record(value)
+export function page<T = Record<string, unknown>>(value: unknown, item?: Decoder<T>, options: PageOptions = {}): Decoded<DecodedPage<T>> {
+  const data = options.partial ? decoded(isRecord(value) ? value : {}) : record(value)
   if (!data.ok) return data
   const { records, totalRow } = data.value
-  const rows = records === undefined || records === null ? decoded<T[]>([]) : list(records, item)
+  let rows = records === undefined || records === null ? decoded<T[]>([]) : list(records, item)
+  if (!rows.ok && options.partial) rows = decoded([])
   if (!rows.ok) return refused(`records: ${rows.reason}`)
-  const total = totalRow === undefined || totalRow === null ? decoded(0) : num(totalRow)
+  let total = totalRow === undefined || totalRow === null ? decoded(0) : num(totalRow)
+  if (!total.ok && options.partial) total = decoded(0)
   if (!total.ok) return refused(`totalRow: ${total.reason}`)
   return decoded({ list: rows.value, total: total.value })
 }

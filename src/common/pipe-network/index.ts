@@ -1,6 +1,5 @@
-// Pipe networks and their wells on the main server, and what their pages show and send.
+// Pipe networks and their wells: what their pages show and send (the requests are in repo/api/pipe-network).
 export * from './types'
-export * from './api'
 export * from './network-view'
 export * from './well-form'
 export * from './quick-bind'

@@ -10,6 +10,7 @@ import { logout } from './session'
 import { tenantBaseUrl } from './stored'
 import { captureTokens, keepOauth } from './tokens'
 import type { ReplyEnvelope, RequestOptions } from './types'
+import { LOGIN_PATH } from '@/repo/api/auth'
 
 export const DEFAULT_TIMEOUT = 60000
 const EXPIRED = '000001'
@@ -24,7 +25,7 @@ function send(url: string, o: RequestOptions, base: Headers): Promise<HttpRespon
   })
 }
 
-const isLoginUrl = (url: string) => url.includes('/api/login')
+const isLoginUrl = (url: string) => url.includes(LOGIN_PATH)
 
 /**
  * Main-server request. Resolves with the envelope, also on HTTP errors; rejects only on transport

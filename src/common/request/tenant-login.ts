@@ -10,6 +10,7 @@ import { requestResponseWithHeader, tenantRequestWithStatus, tenantUrl } from '.
 import { readTenantCompany, tenantBaseUrl } from './stored'
 import { captureTokens, dropTenantTokensIfKept, keepTenantTokens, keptTenantTokens, tenantTokenEpoch, tokenHeaders } from './tokens'
 import type { ReplyEnvelope, RequestOptions, TenantCompany, TenantTokenSet } from './types'
+import { LOGIN_PATH } from '@/repo/api/auth'
 
 const log = createLogger('src/common/request/tenant-login.ts')
 
@@ -42,7 +43,7 @@ function refusal(reply: { statusCode: number; data: unknown }): ReplyEnvelope | 
 export async function tryLoadThirdLogin(company: TenantCompany | undefined): Promise<TenantTokenSet> {
   const epoch = tenantTokenEpoch()
   const { username, password } = settings().tenantServiceAccount
-  const url = tenantBaseUrl() ? tenantUrl('/api/login') : '/api/login'
+  const url = tenantBaseUrl() ? tenantUrl(LOGIN_PATH) : LOGIN_PATH
   const reply = await requestResponseWithHeader({ url, data: { username, password }, header: { 'Tenant-Type': 'tenant' } })
   const tokens = refusal(reply) ? null : captureTokens(reply.header, reply.data)
   if (!tokens) {

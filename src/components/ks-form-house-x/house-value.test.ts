@@ -3,7 +3,7 @@
 // business server (station first, then its units), or from a stored value.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useRequestLayer } from '@/common/request/test-setup'
-import type { HouseRecord } from '@/common/houses'
+import type { HouseRecord } from '@/repo/api/houses'
 import { convertHouseInfo, createDefaultHouse } from './house-value'
 
 const layer = useRequestLayer()

@@ -2,7 +2,7 @@
 // community and the heating station (and station unit) that serves it. It is made from a house of
 // the house search (`convertHouseInfo`, which looks the station up) or from a stored value
 // (`createDefaultHouse`, which also reads the key names of older values).
-import type { HouseRecord } from '@/common/houses'
+import type { HouseRecord } from '@/repo/api/houses'
 import { getStationInfo } from '@/repo/api/station'
 import { getStationUnits } from '@/repo/api/station-survey'
 import { sameValue } from '../shared/choice'

@@ -2,7 +2,7 @@
 // the choice. Choosing another tenant disposes every store, makes it current and starts a fresh
 // main page; choosing the current one changes nothing.
 import { platform } from '@/platform'
-import { getTenantPage } from '@/common/tenant'
+import { getTenantPage } from '@/repo/api/tenant'
 import { getTenantId, setTenant } from '@/common/user-info'
 import { cleanStores } from '@/stores/registry'
 import type { TenantCompany } from '@/common/request/types'

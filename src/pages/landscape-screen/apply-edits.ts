@@ -8,10 +8,7 @@ import { postEvent } from '@/common/event-bus'
 import { APP_EVENTS } from '@/common/event-names'
 import type { StationStore } from '@/stores/station'
 import type { NodeRecord } from '@/stores/local-station'
-// eslint-disable-next-line layers/folders-stay-apart -- until the shared survey pieces move to features/survey
-import type { DeviceEditResult } from '@/pages/station-research/components/dialog-device'
-// eslint-disable-next-line layers/folders-stay-apart -- until the shared survey pieces move to features/survey
-import { applyEdit } from '@/pages/station-research/components/ks-device-list/working-copy'
+import { type DeviceEditResult, applyEdit } from '@/features/survey'
 import { readAicNameOf, type DeviceRow, type NodeRow } from './check-table'
 
 const log = createLogger('src/pages/landscape-screen/apply-edits.ts')

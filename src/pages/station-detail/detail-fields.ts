@@ -1,7 +1,6 @@
 // What the read-only tabs of the station detail show: the station's rows and the zone cards, each
 // code by its label (an unknown code shows nothing).
-// eslint-disable-next-line layers/folders-stay-apart -- until the shared survey pieces move to features/survey
-import { HEATING_TYPES, NETWORK_TYPES, SPATIAL_POSITIONS, UNIT_TYPES, type ChoiceOption } from '@/pages/station-research/form-options'
+import { HEATING_TYPES, NETWORK_TYPES, SPATIAL_POSITIONS, UNIT_TYPES, type ChoiceOption } from '@/features/survey'
 import { PUBLIC_ZONE_NAME, type SurveyStation, type SurveyZone } from '@/repo/survey'
 
 export interface InfoRow {

@@ -10,7 +10,7 @@ import { generateRandomId } from '@/repo/model/ids'
 import { standardTemplates, type SurveyZone } from '@/repo/survey'
 import { useStationStore } from '@/stores/station'
 import type { ActionItem } from '@/components/ks-bottom-action'
-import { buildStandardCandidates, filterCandidates } from './standard-candidates'
+import { buildStandardCandidates, filterCandidates } from '@/features/survey'
 
 const log = createLogger('src/pages/station-research/use-device-actions.ts')
 

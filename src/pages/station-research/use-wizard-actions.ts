@@ -9,6 +9,7 @@ import { deepCopy } from '@/common/deep-copy'
 import { postEvent } from '@/common/event-bus'
 import { APP_EVENTS } from '@/common/event-names'
 import { resolveSurveyIds, saveSurveyedStation, submitSurveyedStation, type SurveyStation } from '@/repo/survey'
+import { failureText } from '@/common/request/failure-text'
 import { useStationStore } from '@/stores/station'
 import type { KsDialogExpose } from '@/components/ks-dialog'
 import { fullCheck, needsLeaveQuestion, saveCheck } from './wizard-checks'
@@ -16,13 +17,6 @@ import { fullCheck, needsLeaveQuestion, saveCheck } from './wizard-checks'
 const log = createLogger('src/pages/station-research/use-wizard-actions.ts')
 
 const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
-
-/** The text of a failure: its `errMsg`, else the failure itself. */
-function failureText(e: unknown): string {
-  const errMsg = (e as { errMsg?: unknown } | null)?.errMsg
-  if (typeof errMsg === 'string' && errMsg) return errMsg
-  return e instanceof Error ? e.message : String(e)
-}
 
 export function useWizardActions(dialog: Ref<KsDialogExpose | undefined>) {
   const store = useStationStore()
@@ -69,7 +63,7 @@ export function useWizardActions(dialog: Ref<KsDialogExpose | undefined>) {
       if (reply.code === '000000') {
         toast(verb + '成功')
         leaveAfterSaving()
-      } else toast(reply.message || verb + '失败')
+      } else toast(failureText(reply))
     } catch (e) {
       log.error('submit', e)
       // hiding the loading message closes any toast, so it goes first

@@ -3,7 +3,7 @@
 import { uniqueMillis } from '@/common/unique-millis'
 import { PUBLIC_ZONE_NAME, type SurveyStation, type SurveyZone } from '@/repo/survey'
 import { lowZone } from '@/stores/station/new-station'
-import { UNIT_TYPES } from './form-options'
+import { UNIT_TYPES } from '@/features/survey'
 
 /** The zones on the zone form: all but the pseudo-zone (by its name) and the deleted ones. */
 export function shownZones(station: Pick<SurveyStation, 'units'>): SurveyZone[] {

@@ -15,6 +15,7 @@ import { isLoaclId } from '../db/local-id'
 import { pinCurrentDatabase, type PinnedDriver } from '../db/pinned-driver'
 import type { Driver } from '../db/driver'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel } from '../model'
+import { DOWNLOAD_MARK } from '../model/download-marks'
 import { getGatewayStationList, getSurveyStationList } from '../api/station'
 import type { BindingRecord, SurveyRecord } from '../api/station-records'
 import { syncStationListOnly } from './station-list'
@@ -25,7 +26,7 @@ import { idOf, on, type Where } from './where'
 const log = createLogger('src/repo/compact/full-download.ts')
 
 export const CHUNK_SIZE = 100
-const MARK = -1
+const MARK = DOWNLOAD_MARK
 const fullDownloads = new Mutex()
 
 /** The ids of the stations with unsent survey or binding work, of all or of the given ones. */

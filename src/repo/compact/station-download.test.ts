@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { CancelSignal } from '@/common/cancel-signal'
-import { setTenantIdSource } from '../db/database'
+import { closeDatabase, currentDatabaseName, setTenantIdSource } from '../db/database'
 import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationModel, DBStationRemoteModel, DBStationZoneModel } from '../model'
 import { ReplyError } from '../api/reply-error'
 import { stationName } from '../../../devserver/fixtures/stations'
@@ -53,7 +53,8 @@ describe('the full download of 150 stations', () => {
     await syncStationALL(new CancelSignal())
 
     expect(await stationIds()).toEqual([...Array.from({ length: 149 }, (_, i) => 'st-' + String(i + 1).padStart(3, '0')).filter((id) => id !== 'st-002'), 'local_st1'].sort())
-    expect(await DBStationModel.get('st-007')).toMatchObject({ stationName: stationName(7), surveyedVersion: 1_700_000_000_000 })
+    // the rename on the phone is not sent yet: it stays
+    expect(await DBStationModel.get('st-007')).toMatchObject({ stationName: '本地改名', surveyedVersion: 1_700_000_000_000 })
     expect(await DBStationDeviceModel.get('local_dev7')).toMatchObject({ localVersion: 5 })
     expect(await DBStationZoneModel.get('local_z1')).not.toBeNull()
     expect(await DBStationDeviceModel.query().where('stationId', '=', 'st-150').count()).toBe(0)
@@ -116,13 +117,41 @@ describe('the full download of 150 stations', () => {
   })
 })
 
+describe('a full download cut off where it could not take its marks back', () => {
+  it('leaves no mark after the next open and keeps the unsent rename', async () => {
+    await seedLocalWork()
+    await syncStation('st-009')
+    // what a download leaves when the app ends between marking and writing
+    await platform.database.execute(currentDatabaseName(), [
+      { sql: 'UPDATE stations SET version = -1 WHERE businessId = ?', args: ['st-009'] },
+      { sql: 'UPDATE station_zones SET localVersion = -1 WHERE stationId = ?', args: ['st-009'] },
+      { sql: 'UPDATE station_devices SET localVersion = -1 WHERE stationId = ?', args: ['st-009'] },
+    ])
+    expect((await marks()).devices).toBeGreaterThan(0)
+    await closeDatabase()
+    expect(await marks()).toEqual({ stations: 0, zones: 0, devices: 0 })
+    expect((await DBStationModel.get('st-009'))!.version).toBeGreaterThan(0)
+    expect(await DBStationModel.get('st-007')).toMatchObject({ stationName: '本地改名', surveyedVersion: 1_700_000_000_000 })
+    await syncStationALL(new CancelSignal())
+    expect(await DBStationModel.get('st-007')).toMatchObject({ stationName: '本地改名', surveyedVersion: 1_700_000_000_000 })
+    expect(await DBStationDeviceModel.query().where('stationId', '=', 'st-009').count()).toBeGreaterThan(0)
+  })
+})
+
 describe('the station list', () => {
-  it('gives a station with unsent edits the server name and keeps its marks; new stations are clean', async () => {
-    await DBStationModel.replaceInto({ businessId: 'st-007', stationName: '本地名', stationNamePinyin: 'bendiming', surveyedVersion: 9, gatewayVersion: 4, fullAddress: '留着' })
+  it.each([
+    ['survey edits', { surveyedVersion: 9, gatewayVersion: 0 }],
+    ['binding changes', { surveyedVersion: 0, gatewayVersion: 4 }],
+  ])('keeps the name of a station with unsent %s and its marks, renames the others; new stations are clean', async (_, marks) => {
+    await DBStationModel.replaceInto({ businessId: 'st-007', stationName: '本地名', stationNamePinyin: 'bendiming', letter: 'B', ...marks, fullAddress: '留着' })
+    await DBStationModel.replaceInto({ businessId: 'st-008', stationName: '旧名', stationNamePinyin: 'jiuming', letter: 'J', version: 1 })
     const answer = await syncStationListOnly()
     expect(answer.code).toBe('000000')
     expect(answer.data).toHaveLength(150)
-    expect(await DBStationModel.get('st-007')).toMatchObject({ stationName: stationName(7), stationNamePinyin: 'xinhuaxiaoquzhan7', letter: 'X', surveyedVersion: 9, gatewayVersion: 4, fullAddress: '留着' })
+    const kept = await DBStationModel.get('st-007')
+    expect(kept).toMatchObject({ stationName: '本地名', stationNamePinyin: 'bendiming', letter: 'B', ...marks, fullAddress: '留着' })
+    expect(kept!.version).toBeGreaterThan(0)
+    expect(await DBStationModel.get('st-008')).toMatchObject({ stationName: stationName(8), letter: 'R' })
     expect(await DBStationModel.get('st-017')).toMatchObject({ stationName: 'Alpha Station 17', letter: 'A', surveyed: false, surveyedVersion: 0, gatewayVersion: 0 })
   })
 })

@@ -60,6 +60,12 @@ const faults: Fault[] = [
   ['the bind synchronisation reply is lost', script('station/bind/sync', { drop: true }), 'rejects'],
   ['the issue is refused', script('bind/gateway/issue', refusal), 'refused'],
   ['the issue reply is lost', script('bind/gateway/issue', { drop: true }), 'rejects'],
+  // the server did the work, its answer never arrived
+  ['the station creation reply is cut short after the work', script('station/create', { afterRoute: true, cut: true }), 'rejects'],
+  ['the second partition creation reply is dropped after the work', script('station/unit/create', { nth: 2, afterRoute: true, drop: true }), 'rejects'],
+  ['the survey synchronisation reply is cut short after the work', script('station/survey/sync', { afterRoute: true, cut: true }), 'rejects'],
+  ['the bind synchronisation reply is cut short after the work', script('station/bind/sync', { afterRoute: true, cut: true }), 'rejects'],
+  ['the issue reply is dropped after the work', script('bind/gateway/issue', { afterRoute: true, drop: true }), 'rejects'],
 ]
 
 async function expectServerAndLocalAgree() {

@@ -10,6 +10,9 @@ import { DBStationDeviceModel, DBStationZoneModel, type StationDevice } from '..
 import { buildSurveySyncRecord, readCodesBack, submitStationAndUnits, updateDeviceIds, type IdReplacement } from '../survey'
 import { coordinateOrNull } from '../survey/sync-record'
 import { isReplaceable, serverIdOf } from '../survey/device-ids'
+import { adoptSyncedDevices } from '../survey/device-adoption'
+import { unansweredDevices } from '../survey/submit'
+import { noteSent, sendNoted } from '../survey/unanswered'
 import { answerOf, DONE, isDone, type BindAnswer } from './answers'
 import { moveGatewayPairs } from './gateway-id'
 
@@ -54,19 +57,28 @@ export async function submitSurveyedStationGateway(stationId: string, gatewayId:
   if (!created.station) return answerOf(created)
   const station = { ...created.station, longitude: coordinateOrNull(created.station.longitude), latitude: coordinateOrNull(created.station.latitude) }
   const id = station.businessId
+  const unadopted = await adoptSyncedDevices(id)
+  if (unadopted) return answerOf(unadopted)
+  const adoptedGateway = serverIdOf(LocalIdMap.get(gatewayId))
+  if (adoptedGateway) {
+    await moveGatewayPairs(gatewayId, adoptedGateway)
+    gatewayId = adoptedGateway
+  }
 
   const devices = await newDevices(id, gatewayId)
   if (!devices.length) return DONE
   const zones = await live(DBStationZoneModel.query().where('stationId', '=', id)).all()
   const record = buildSurveySyncRecord(station, zones, devices)
   log.log('submitStation', JSON.stringify(record))
-  const reply = await postSurveyedStation(record)
+  const reply = await sendNoted('sync', id, '', () => postSurveyedStation(record))
   if (!isDone(reply)) return answerOf(reply)
 
   const replacements = replacementsOf(reply.data, new Set(devicesOf(record).map((d) => d.deviceIdTemp)))
   // recorded first: should applying them fail, the next attempt applies them instead of sending the devices again
   for (const r of replacements) LocalIdMap.set(r.deviceIdTemp, r.businessId)
   await updateDeviceIds(id, replacements)
+  // a device the server took without naming its id is looked for by the next submission
+  if (unansweredDevices(record, replacements).length) noteSent('sync', id)
   const gateway = replacements.find((r) => r.deviceIdTemp === gatewayId)
   if (gateway) await moveGatewayPairs(gatewayId, gateway.businessId)
   await readCodesBack(id)

@@ -6,6 +6,7 @@ import type { Driver } from '../db/driver'
 import { tryGetDatabase } from '../db/database'
 import { installTableCreation } from './table-creation'
 import { createStatementOf } from './schema/create-statement'
+import { releaseDownloadMarks } from './download-marks'
 import { SurrealdbTypeModel } from './surrealdb-type-model'
 import { SpecModel } from './specs-model'
 import { ManufacturerModel } from './manufacturer-model'
@@ -71,6 +72,12 @@ export const CATALOGUE_MODELS = [
 export async function checkAndCreateDatabase(driver?: Driver): Promise<void> {
   const db = driver ?? (await tryGetDatabase())
   await db.executeSql(ALL_MODELS.map((m) => ({ sql: createStatementOf(m.spec) })))
+}
+
+/** What every database gets when it opens: the missing tables, and the download marks released. */
+export async function prepareOpenedDatabase(driver: Driver): Promise<void> {
+  await checkAndCreateDatabase(driver)
+  await releaseDownloadMarks(driver)
 }
 
 // the models bring the table creation along, also where start-up has not run (Node tests, tools)

@@ -1,4 +1,4 @@
-// Every database gets its tables when it opens. Registered once, by start-up or by the models when
+// Every database gets its tables when it opens (and its download marks released). Registered once, by start-up or by the models when
 // they load, whichever comes first; the hook loads the models itself, so start-up registers it
 // without them.
 import { onDatabaseOpen } from '../db/open-hooks'
@@ -8,5 +8,5 @@ let installed = false
 export function installTableCreation(): void {
   if (installed) return
   installed = true
-  onDatabaseOpen(async (driver) => (await import('./index')).checkAndCreateDatabase(driver))
+  onDatabaseOpen(async (driver) => (await import('./index')).prepareOpenedDatabase(driver))
 }

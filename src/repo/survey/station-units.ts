@@ -8,6 +8,8 @@ import { withTransaction } from '../db/database'
 import { postStation } from '../api/station-survey'
 import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationModel, DBStationZoneModel, isLoaclId, type Station } from '../model'
 import { stationCreateRequest } from './create-request'
+import { findCreatedStation } from './station-lookup'
+import { noteAnswered, sendNoted, unanswered } from './unanswered'
 import { serverIdOf } from './device-ids'
 import { deleteAutoGenStationUnit, isAutoUnitPending, markAutoUnitPending } from './auto-unit'
 import { switchStationId } from './station-switch'
@@ -28,9 +30,22 @@ export async function deleteStaionBindDevices(): Promise<{ code: '000000' }> {
   return { code: '000000' }
 }
 
-/** The server's id of a new station; a refusal or an answer without an id is the failure. */
-async function createStation(station: Station): Promise<string | Failure> {
-  const reply = await postStation(stationCreateRequest(station))
+/**
+ * The server's id of a new station; a refusal or an answer without an id is the failure. When an
+ * earlier creation went without an answer, the station it may have made is looked up by the name
+ * it was sent under and taken, and only when there is none is the station created again.
+ */
+async function createStation(localId: string, station: Station): Promise<string | Failure> {
+  const sentName = unanswered('station', localId)
+  if (sentName !== undefined) {
+    const found = await findCreatedStation(sentName)
+    if (found !== null && typeof found !== 'string') return found
+    if (found) log.log('submitStationAndUnits: station found after a lost answer', localId, '=>', found)
+    noteAnswered('station', localId)
+    if (found) return found
+  }
+  const request = stationCreateRequest(station)
+  const reply = await sendNoted('station', localId, String(request.stationName), () => postStation(request))
   const serverId = reply?.code === '000000' ? serverIdOf(reply.data?.businessId) : null
   return serverId ?? failureOf(reply)
 }
@@ -57,7 +72,7 @@ async function stationAndUnits(given: string): Promise<StationUnitsResult> {
   let station = await DBStationModel.findById(id)
   if (!station) return NO_STATION
   if (isLoaclId(id)) {
-    const created = await createStation(station)
+    const created = await createStation(id, station)
     if (typeof created !== 'string') return created
     LocalIdMap.set(id, created)
     markAutoUnitPending(created)

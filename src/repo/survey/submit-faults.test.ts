@@ -44,15 +44,21 @@ const faults: Fault[] = [
   ['the station creation is refused', script('create', refusal('站点创建失败')), 'refused', '500100'],
   ['the station creation answers no id', script('create', { body: { code: '000000', message: '', data: {} } }), 'refused', -1],
   ['the station creation reply is lost', script('create', { drop: true }), 'rejects'],
+  ['the station creation reply is cut short after the work', script('create', { afterRoute: true, cut: true }), 'rejects'],
+  ['the station creation reply is dropped after the work', script('create', { afterRoute: true, drop: true }), 'rejects'],
   ['the station switch fails to commit', () => failCommit(1), 'rejects'],
   ['the automatic partition cannot be listed', script('unit/list/' + STATION, { nth: 1, ...refusal('忙') }), 'succeeds'],
   ['the automatic partition cannot be removed', script('unit/remove/2', refusal('忙')), 'succeeds'],
   ['the first partition creation is refused', script('unit/create', { nth: 1, ...refusal('分区创建失败') }), 'refused', '500100'],
   ['the second partition creation reply is lost', script('unit/create', { nth: 2, drop: true }), 'rejects'],
+  ['the first partition creation reply is cut short after the work', script('unit/create', { nth: 1, afterRoute: true, cut: true }), 'rejects'],
+  ['the second partition creation reply is dropped after the work', script('unit/create', { nth: 2, afterRoute: true, drop: true }), 'rejects'],
   ['the second partition creation answers no id', script('unit/create', { nth: 2, body: { code: '000000', message: '没有编号' } }), 'refused', -1],
   ['the partition switch fails to commit', () => failCommit(2), 'rejects'],
   ['the survey synchronisation is refused', script('survey/sync', refusal('同步失败')), 'refused', '500100'],
   ['the survey synchronisation reply is lost', script('survey/sync', { drop: true }), 'rejects'],
+  ['the survey synchronisation reply is cut short after the work', script('survey/sync', { afterRoute: true, cut: true }), 'rejects'],
+  ['the survey synchronisation answers no device after the work', script('survey/sync', { afterRoute: true, body: { code: '000000', message: '', data: {} } }), 'succeeds'],
   ['the device id switch fails to commit', () => failCommit(3), 'rejects'],
   ['the device codes cannot be read back', script('survey/all', refusal('忙')), 'succeeds'],
 ]
@@ -99,8 +105,8 @@ describe('a submission failing part-way, then submitted again from the open wiza
     if (first === 'rejects') await expect(attempt).rejects.toBeTruthy()
     else expect((await attempt).code).toBe(first === 'succeeds' ? '000000' : code)
     // nothing of the survey is lost on the way, and what the server made has its id here (a commit
-    // that failed leaves that to the retry)
-    if (!what.includes('commit')) {
+    // that failed, or an answer lost after the work, leaves that to the retry)
+    if (!what.includes('commit') && !what.includes('after the work')) {
       for (const station of serverStations(t.dev.server.ctx, NAME)) {
         expect(await DBStationModel.findById(station.businessId)).not.toBeNull()
         for (const unit of station.units.filter((u) => u.unitName !== '低区分区')) expect(await DBStationZoneModel.findById(unit.businessId)).not.toBeNull()

@@ -13,7 +13,9 @@ import type { QueryBuilder } from '../db/query-builder'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, isLoaclId, type Station } from '../model'
 import { isReplaceable, serverIdOf, updateDeviceIds, type IdReplacement } from './device-ids'
 import { submitStationAndUnitsUnlocked, type StationUnitsResult } from './station-units'
-import { buildSurveySyncRecord, coordinateOrNull } from './sync-record'
+import { buildSurveySyncRecord, coordinateOrNull, type SurveySyncRecord } from './sync-record'
+import { adoptSyncedDevices } from './device-adoption'
+import { noteSent, sendNoted } from './unanswered'
 import type { Failure } from './units-on-server'
 
 const log = createLogger('src/repo/survey/submit.ts')
@@ -60,12 +62,14 @@ async function submit(given: string): Promise<ReplyEnvelope | Failure> {
   if (!created.station) return { code: created.code, message: created.message }
   const station: Station = { ...created.station, longitude: coordinateOrNull(created.station.longitude), latitude: coordinateOrNull(created.station.latitude) }
   const id = station.businessId
+  const unadopted = await adoptSyncedDevices(id)
+  if (unadopted) return unadopted
   const devices = await DBStationDeviceModel.query().where('stationId', '=', id).all()
   const zones = await live(DBStationZoneModel.query().where('stationId', '=', id)).all()
   const record = buildSurveySyncRecord(station, zones, devices)
   log.log('submitStation', JSON.stringify(record))
 
-  const reply = await postSurveyedStation(record)
+  const reply = await sendNoted('sync', id, '', () => postSurveyedStation(record))
   if (reply?.code !== '000000') return reply
   // only the local ids that went out may be replaced, whatever else the reply names
   const sent = new Set(devices.map((d) => d.businessId).filter(isLoaclId))
@@ -77,7 +81,21 @@ async function submit(given: string): Promise<ReplyEnvelope | Failure> {
     replacements.push({ businessId: serverId, deviceIdTemp: a.deviceIdTemp })
   }
   await updateDeviceIds(id, replacements)
-  await DBStationModel.updateSurveyedVersion(id, 0)
+  const unanswered = unansweredDevices(record, replacements)
+  if (unanswered.length) {
+    // the server took them but named no id: they stay unsent, and the next submission reads the
+    // station back to find them before it sends them again
+    log.warn('submitSurveyedStation: devices without an answer', id, JSON.stringify(unanswered))
+    noteSent('sync', id)
+  } else await DBStationModel.updateSurveyedVersion(id, 0)
   await readCodesBack(id)
   return reply
+}
+
+/** The local ids of the live devices sent that no answer gave a server id. */
+export function unansweredDevices(record: SurveySyncRecord, replacements: readonly IdReplacement[]): string[] {
+  const answered = new Set(replacements.map((r) => r.deviceIdTemp))
+  return [...record.devices, ...record.units.flatMap((u) => u.devices)]
+    .filter((d) => d.ifDel !== true && isReplaceable(d.deviceIdTemp) && !answered.has(d.deviceIdTemp))
+    .map((d) => String(d.deviceIdTemp))
 }

@@ -5,27 +5,60 @@
 // in one transaction before any failure is answered, so a retry never creates one twice.
 import type { SqlStatement } from '@/platform/types'
 import { LocalIdMap } from '../local-id-map'
-import { postStationUnits } from '../api/station-survey'
+import { postStationUnits, type ServerUnit } from '../api/station-survey'
 import type { QueryBuilder } from '../db/query-builder'
 import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationZoneModel, isLoaclId, type StationDevice, type StationZone } from '../model'
 import { isReplaceable, serverIdOf } from './device-ids'
 import { runStatements } from './statements'
-import { failureOf, type Failure } from './units-on-server'
+import { failureOf, requestStationUnits, type Failure } from './units-on-server'
+import { findCreatedUnit } from './station-lookup'
+import { noteAnswered, sendNoted, unanswered } from './unanswered'
 
 const notDeleted = <T extends QueryBuilder<any>>(q: T): T => q.whereGroup((g) => g.where('ifDel', '=', 0).orWhere('ifDel', 'IS NULL'))
 
 type UnitInfoEntry = { businessId?: unknown; [field: string]: unknown }
 const unitInfoOf = (d: StationDevice): UnitInfoEntry[] => (Array.isArray(d.unitInfo) ? (d.unitInfo as UnitInfoEntry[]) : [])
 
-/** The server id of a new partition: from an earlier attempt's map entry, else by creating it (or none). */
-async function serverIdOfUnit(stationId: string, zone: StationZone, create: boolean): Promise<string | Failure | null> {
-  const known = isReplaceable(zone.businessId) ? serverIdOf(LocalIdMap.get(zone.businessId)) : null
+/** The station's partitions on the server, read once per submission and only when needed. */
+type ServerList = () => Promise<ServerUnit[] | Failure>
+
+/**
+ * The server id of a new partition: from an earlier attempt's map entry; else, when an earlier
+ * creation went without an answer, the partition of that name it may have made; else by creating
+ * it (or none when `create` is not set).
+ */
+async function serverIdOfUnit(stationId: string, zone: StationZone, create: boolean, listed: ServerList, taken: Set<string>): Promise<string | Failure | null> {
+  const localId = zone.businessId
+  const known = isReplaceable(localId) ? serverIdOf(LocalIdMap.get(localId)) : null
   if (known || !create) return known
-  const reply = await postStationUnits({ stationId, unitType: zone.unitType, unitName: zone.unitName, heatingType: zone.heatingType, ifDel: false })
+  if (unanswered('unit', localId) !== undefined) {
+    const units = await listed()
+    if (!Array.isArray(units)) return units
+    const found = findCreatedUnit(units, zone.unitName, taken)
+    noteAnswered('unit', localId)
+    if (found) {
+      LocalIdMap.set(localId, found)
+      return found
+    }
+  }
+  const request = { stationId, unitType: zone.unitType, unitName: zone.unitName, heatingType: zone.heatingType, ifDel: false }
+  const reply = await sendNoted('unit', localId, String(zone.unitName ?? ''), () => postStationUnits(request))
   const serverId = reply?.code === '000000' ? serverIdOf(reply.data?.businessId) : null
   if (!serverId) return failureOf(reply)
-  LocalIdMap.set(zone.businessId, serverId)
+  LocalIdMap.set(localId, serverId)
   return serverId
+}
+
+/** The station's partition list, read on the first call. */
+function onceListed(stationId: string): ServerList {
+  let list: Promise<ServerUnit[] | Failure> | null = null
+  return () => (list ??= requestStationUnits(stationId))
+}
+
+/** The server ids of the station's partitions the phone holds already. */
+async function heldUnitIds(stationId: string): Promise<Set<string>> {
+  const rows = await DBStationZoneModel.query().select('businessId').where('stationId', '=', stationId).all()
+  return new Set(rows.map((z) => z.businessId).filter((id) => !isLoaclId(id)))
 }
 
 /**
@@ -41,12 +74,14 @@ export async function switchNewUnits(stationId: string, create: boolean): Promis
   )
   const changed = new Set<StationDevice>()
   const statements: SqlStatement[] = []
+  const listed = onceListed(stationId)
+  const taken = await heldUnitIds(stationId)
   let failure: Failure | null = null
   let thrown: unknown = null
   for (const zone of zones) {
     let serverId: string | Failure | null
     try {
-      serverId = await serverIdOfUnit(stationId, zone, create)
+      serverId = await serverIdOfUnit(stationId, zone, create, listed, taken)
     } catch (e) {
       thrown = e
       break
@@ -57,6 +92,7 @@ export async function switchNewUnits(stationId: string, create: boolean): Promis
       break
     }
     const localId = zone.businessId
+    taken.add(serverId)
     statements.push(DBStationZoneModel.update().setValue('businessId', serverId).where('businessId', '=', localId).toSQL())
     statements.push(DBStationDeviceLinkModel.update().setValue('stationZoneId', serverId).where('stationZoneId', '=', localId).toSQL())
     for (const d of devices) {

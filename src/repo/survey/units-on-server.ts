@@ -1,19 +1,18 @@
 // Partitions on the server: reading a station's list and removing partitions by their
 // businessIds. A list that could not be read is a failure, never an empty list: taking it for one
 // would drop the partitions locally while the server still has them.
+import { SUBMIT_FAILED, usableMessage } from '@/common/request/failure-text'
 import { fetchStationUnits, removeStationUnit, unitsOf, type ServerUnit } from '../api/station-survey'
 
 export type Failure = { code: string | number; message: string }
 
-export const SUBMIT_FAILED = '提交失败,请重试'
-
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The reply as a failure answer: its code and message ("提交失败,请重试" when it has none). */
+/** The reply as a failure answer: its code and message ("提交失败,请重试" when it has none fit to show). */
 export function failureOf(reply: unknown): Failure {
   const r = isRecord(reply) ? reply : {}
   const code = typeof r.code === 'string' || typeof r.code === 'number' ? r.code : -1
-  return { code: code === '000000' ? -1 : code, message: typeof r.message === 'string' && r.message ? r.message : SUBMIT_FAILED }
+  return { code: code === '000000' ? -1 : code, message: usableMessage(r.message) ?? SUBMIT_FAILED }
 }
 
 /** The station's partitions on the server, or the refusal; a transport failure rejects. */

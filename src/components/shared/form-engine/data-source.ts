@@ -3,7 +3,7 @@
 // go with it) and, when the effect has one, turned into options by its `parse` function in the
 // isolated evaluator, within the running time its form has left. Nothing is cached: every call
 // resolves afresh.
-import { newRequest } from '@/common/request'
+import { fetchOptionSource } from '@/repo/api/form-options'
 import { createLogger } from '@/common/logger'
 import type { HttpMethod } from '@/platform/types'
 import { runParse } from './parse-sandbox'
@@ -48,7 +48,7 @@ export async function getDataSouce(rule: Rule, budget?: ParseBudget): Promise<un
   if (nonEmptyList(rule.props?.data)) return rule.props.data
   const fetch = rule.effect?.fetch
   if (fetch && typeof fetch.action === 'string' && fetch.action) {
-    const reply = await newRequest({ url: fetch.action, method: methodOf(fetch.method), data: fetch.data, header: headersOf(fetch.headers) })
+    const reply = await fetchOptionSource({ url: fetch.action, method: methodOf(fetch.method), data: fetch.data, header: headersOf(fetch.headers) })
     return fetch.parse !== undefined && fetch.parse !== null && fetch.parse !== '' ? parsed(rule, fetch.parse, reply, budget) : reply
   }
   return []

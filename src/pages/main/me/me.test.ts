@@ -10,7 +10,7 @@ import Me from './me.vue'
 const user = vi.hoisted(() => ({ answer: Promise.resolve<unknown>({ nickname: '演示用户' }) as Promise<unknown> }))
 const loggedOut = vi.hoisted(() => ({ count: 0, loadingAtLogout: null as string | null }))
 
-vi.mock('@/common/tenant', () => ({ getUserInfo: () => user.answer }))
+vi.mock('@/repo/api/tenant', () => ({ getUserInfo: () => user.answer }))
 vi.mock('@/common/request', () => ({
   logout: () => {
     loggedOut.count++

@@ -14,6 +14,7 @@ import { GATEWAY_SUBMIT_EVENT } from '@/stores/gateway-station-node/state'
 import type { KsDialogExpose } from '@/components/ks-dialog'
 import { PushGuard, waitText } from './push-guard'
 import { UNBIND_LINES } from './texts'
+import { failureText, usableMessage } from '@/common/request/failure-text'
 
 const log = createLogger('src/pages/station-gateway/list/use-gateway-actions.ts')
 
@@ -25,7 +26,7 @@ const messageOf = (e: unknown) => (e && typeof e === 'object' && typeof (e as { 
 const refresh = () => postEvent(GATEWAY_SUBMIT_EVENT, true)
 
 type Reply = { code?: unknown; message?: unknown }
-const replyText = (r: Reply) => (typeof r.message === 'string' && r.message) || `提交失败[${String(r.code)},${String(r.message ?? '')}]`
+const replyText = (r: Reply) => usableMessage(r.message) || `提交失败[${String(r.code)},${String(r.message ?? '')}]`
 
 export interface GatewayActionsOptions {
   stationId: () => string
@@ -68,7 +69,7 @@ export function useGatewayActions({ stationId, reload, dialog, manager = () => b
     } catch (e) {
       log.error('submit', e)
       done()
-      modal(messageOf(e) || '提交失败,请重试!')
+      modal(failureText(e, '提交失败,请重试!'))
     }
   }
 
@@ -110,7 +111,7 @@ export function useGatewayActions({ stationId, reload, dialog, manager = () => b
     } catch (e) {
       log.error('resend', e)
       done()
-      void platform.feedback.modal({ title: messageOf(e) || '提交失败,请重试!', showCancel: false })
+      void platform.feedback.modal({ title: failureText(e, '提交失败,请重试!'), showCancel: false })
     }
   }
 

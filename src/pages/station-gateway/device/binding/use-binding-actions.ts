@@ -12,6 +12,7 @@ import { GATEWAY_SUBMIT_EVENT, useStationNodeStore } from '@/stores/gateway-stat
 import { createConfig, getStationUnitList, updateNodeBleBind, type DeviceRef, type NodeRecord, type ZoneRecord } from '@/stores/local-station'
 import { PushGuard, waitText } from '../../list/push-guard'
 import { markCheckable, nonStandardNodes, takeChecked, type BindingMode, type NonStandardEntry } from './binding-rules'
+import { failureText, usableMessage } from '@/common/request/failure-text'
 
 const log = createLogger('src/pages/station-gateway/device/binding/use-binding-actions.ts')
 
@@ -201,7 +202,7 @@ export function useBindingActions(
       answer = await submitStationGateway(stationId(), gatewayId())
     } catch (e) {
       platform.feedback.hideLoading()
-      await alert(messageOf(e) || '提交失败,请重试!')
+      await alert(failureText(e, '提交失败,请重试!'))
       await reload()
       return
     }
@@ -213,7 +214,7 @@ export function useBindingActions(
       postEvent(GATEWAY_SUBMIT_EVENT, true)
       return
     }
-    await alert(answer.message ? String(answer.message) : '提交失败[' + String(answer.code) + ',' + ']')
+    await alert(usableMessage(answer.message) ?? '提交失败[' + String(answer.code) + ',' + ']')
     await reload()
   }
 

@@ -4,6 +4,7 @@ import { createLogger } from '@/common/logger'
 import { submitStationGateway } from '@/repo/gateway'
 import { buildRegister, saveLocationStationNode, type NodeRecord } from '@/stores/local-station'
 import { checkGateway } from './gateway-checks'
+import { failureText, usableMessage } from '@/common/request/failure-text'
 
 const log = createLogger('src/pages/station-gateway/list/components/dialog-gateway-binding/save-gateway.ts')
 
@@ -29,7 +30,6 @@ export async function saveGateway(stationId: string, gateway: NodeRecord, plcs: 
   }
 }
 
-const messageOf = (e: unknown) => (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string' ? (e as { message: string }).message : '')
 
 export async function submitGateway(stationId: string, gateway: NodeRecord, plcs: NodeRecord[]): Promise<SaveOutcome & { written?: boolean }> {
   let written = false
@@ -39,9 +39,9 @@ export async function submitGateway(stationId: string, gateway: NodeRecord, plcs
     written = true
     const reply = await submitStationGateway(stationId, gateway.businessId)
     if (reply.code === '000000') return { saved: true, toast: '已提交' }
-    return { saved: false, modal: reply.message || `提交失败[${String(reply.code)},]`, written }
+    return { saved: false, modal: usableMessage(reply.message) ?? `提交失败[${String(reply.code)},]`, written }
   } catch (e) {
     log.error('submitGateway', e)
-    return { saved: false, modal: messageOf(e) || '提交失败,请重试!', written }
+    return { saved: false, modal: failureText(e, '提交失败,请重试!'), written }
   }
 }
