@@ -104,5 +104,5 @@ export {
   StationDeviceBindsModel,
 }
 export * from './ids'
-export { generateLetter, tryPinyin } from './name-keys'
+export { loadNameKeys, type NameKeys } from './station-name-keys'
 export type * from './types'
