@@ -25,7 +25,6 @@ export default defineConfig(({ mode, command }) => ({
       '/api': devserver,
       '/tenant': devserver,
       '/settings.json': devserver,
-      '/__admin': devserver,
     },
   },
   test: {

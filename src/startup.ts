@@ -11,6 +11,7 @@ import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { installTableCreation } from '@/repo/model/table-creation'
 import { globalServices } from '@/common/global'
+import { clearFileCache, clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
@@ -50,6 +51,8 @@ export function startUp(): CreatedApp {
   useRequest(LOGIN_ROUTE)
   // A logout disposes every store; the request layer knows nothing of stores.
   onLogout(cleanStores)
+  // cached remote media belong to the account that had them downloaded
+  onLogout(clearFileCache)
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it
@@ -59,7 +62,7 @@ export function startUp(): CreatedApp {
   wipeStorageOnce()
   initAndroidDatabase()
   // cached remote files older than three days go; the start does not wait for it
-  void import('@/common/file-download').then((m) => m.clearOldFile())
+  void clearOldFile()
   // the tables are made when a database first opens; the models load then, not with the app
   installTableCreation()
   // The BLE layer's shared instances are built at their first use (`bleStack()`): nothing on the

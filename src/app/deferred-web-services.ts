@@ -45,6 +45,7 @@ export function deferredDatabase(): DatabaseService {
     transaction: 'call',
     execute: 'call',
     select: 'call',
+    remove: 'call',
   })
   // nothing is open before the engine has loaded
   const isOpen = (name: string) => (engine.current() as DatabaseService | undefined)?.isOpen(name) ?? false
