@@ -159,16 +159,21 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
   async batchReplaceInto(driver: Driver | null | undefined, records: Record_[] | null | undefined): Promise<true | []> {
     if (!records?.length) return []
     const db = driver ?? (await this.db())
-    const fieldDefaults = this.getFieldDefaults()
-    const uniqueKeys = this.getUniqueKeys()
-    for (let i = 0; i < records.length; i += batchSize) {
-      const slice = records.slice(i, i + batchSize)
-      await db.executeSql(buildBatchUpsertSQL({ tableName: this.tableName, primaryKey: this.primaryKey, uniqueKeys, columnDefinitions: this.columnDefinitions, records: slice, fieldDefaults }))
-    }
+    for (let i = 0; i < records.length; i += batchSize) await db.executeSql(this.upsertsOf(records.slice(i, i + batchSize)))
     return true
   }
 
-  /** `batchReplaceInto` in one transaction; true at once for no records. */
+  /** The multi-row upserts of the records, 200 rows a statement. */
+  private upsertsOf(records: Record_[]): SqlStatement[] {
+    const options = { tableName: this.tableName, primaryKey: this.primaryKey, uniqueKeys: this.getUniqueKeys(), columnDefinitions: this.columnDefinitions, fieldDefaults: this.getFieldDefaults() }
+    return buildBatchUpsertSQL({ ...options, records })
+  }
+
+  /**
+   * `batchReplaceInto` in one transaction; true at once for no records. In a transaction of its own
+   * the statements go in one call (in the browser one message to the engine's worker between the
+   * begin and the commit); a failing statement rolls the whole write back with its own error.
+   */
   async batchReplaceIntoTransaction(records: Record_[] | null | undefined): Promise<true> {
     if (!records?.length) return true
     if (this.driver) {
@@ -176,7 +181,8 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
       await withTransactionOn(this.driver, (tx) => this.batchReplaceInto(tx, records))
       return true
     }
-    await withTransaction((tx) => this.batchReplaceInto(tx, records))
+    const statements = this.upsertsOf(records)
+    await withTransaction((tx) => tx.executeSql(statements))
     return true
   }
 
