@@ -53,15 +53,43 @@ describe('stand-in server admin', () => {
   })
 
   it.each([
-    ['cut short', { cut: true }],
-    ['dropped', { drop: true }],
-  ])('runs the route first when its reply is %s after the work', async (_, loss) => {
-    addScripts(server.ctx, { path: '/api/count', afterRoute: true, times: 1, ...loss })
+    ['cut short', { cut: true }, 'in process'],
+    ['dropped', { drop: true }, 'through the admin API'],
+  ])('runs the route first when its reply is %s after the work (scripted %s)', async (_, loss, how) => {
+    const script = { path: '/api/count', afterRoute: true, times: 1, ...loss }
+    if (how === 'in process') addScripts(server.ctx, script)
+    else expect((await post('/__admin/script', script)).status).toBe(200)
     const before = counted
     await expect(post('/api/count', {}).then((r) => r.text())).rejects.toThrow()
     // the route did its work though its answer never arrived; the next call is answered whole
     expect(counted).toBe(before + 1)
     expect(await (await post('/api/count', {})).json()).toEqual({ counted: before + 2 })
+  })
+
+  it.each([
+    ['in place of the route', { raw: 'held' }, 'held'],
+    ['after the route', { afterRoute: true }, '{"counted":'],
+  ])('holds a reply %s until the test lets it go, and logs when it was answered', async (_, script, start) => {
+    addScripts(server.ctx, { path: '/api/count', hold: true, times: 1, ...script })
+    const reply = post('/api/count', {}).then((r) => r.text())
+    await expect.poll(() => server.ctx.held.length).toBe(1)
+    expect(server.ctx.requests.map((r) => r.answered)).toEqual([undefined])
+    expect((await (await post('/__admin/release', { path: '/api/other' })).json()).released).toBe(0)
+    expect((await (await post('/__admin/release', {})).json()).released).toBe(1)
+    expect(await reply).toContain(start)
+    await expect.poll(() => server.ctx.requests.find((r) => r.path === '/api/count')?.answered).toBe(true)
+  })
+
+  it('lets every held reply go at a reset; a dropped or cut reply is never logged answered', async () => {
+    addScripts(server.ctx, [{ path: '/api/held', hold: true, raw: 'late' }, { path: '/api/drop', drop: true }, { path: '/api/count', afterRoute: true, cut: true }])
+    const reply = post('/api/held', {}).then((r) => r.text())
+    await expect(post('/api/drop', {})).rejects.toThrow()
+    await expect(post('/api/count', {}).then((r) => r.text())).rejects.toThrow()
+    await expect.poll(() => server.ctx.held.length).toBe(1)
+    const lost = server.ctx.requests.filter((r) => r.path !== '/api/held')
+    server.ctx.reset()
+    expect(await reply).toBe('late')
+    expect(lost.map((r) => [r.path, r.answered])).toEqual([['/api/drop', undefined], ['/api/count', undefined]])
   })
 
   it('serves the settings and, on the other origin, the server list', async () => {
