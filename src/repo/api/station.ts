@@ -9,6 +9,7 @@ import type { Driver } from '../db/driver'
 import { DBStationRemoteModel } from '../model'
 import { ReplyError } from './reply-error'
 import type { BindingRecord, SurveyRecord } from './station-records'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/api/station.ts')
 
@@ -18,7 +19,6 @@ export const STATION_PATHS = {
   bind: '/api/bm/station/bind/all',
 } as const
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 function post(url: string, data: unknown): Promise<ReplyEnvelope> {
