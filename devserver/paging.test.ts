@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { matchesRuleMap, pageByRules, pageBySize, replyWithTotalSize } from './paging'
+import { matchesRuleMap, pageByRules, pageBySize, replyWithTotalSize, textContains } from './paging'
 
 const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, name: `站${i + 1}`, state: i % 3 === 0 ? 'open' : 'closed' }))
 
@@ -77,5 +77,18 @@ describe('the list query of the stand-in servers', () => {
   it('answers a page with the count as the reply’s totalSize', () => {
     expect(replyWithTotalSize(rows, { page: 3, pageSize: 20 })).toEqual({ code: '000000', message: '操作成功', data: rows.slice(40), totalSize: 45 })
     expect(replyWithTotalSize([], {})).toMatchObject({ data: [], totalSize: 0 })
+  })
+})
+
+describe('the keyword of the work-order list', () => {
+  it.each([
+    [['GD001', '报修工单'], '', true],
+    [['GD001', '报修工单'], 'gd0', true],
+    [['GD001', '报修工单'], '报修', true],
+    [['GD001', undefined, 12], '12', true],
+    [['GD001', { name: '报修' }], '报修', false],
+    [[], 'x', false],
+  ])('over %j with %j matches: %s', (values, word, expected) => {
+    expect(textContains(values, word)).toBe(expected)
   })
 })

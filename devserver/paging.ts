@@ -132,3 +132,10 @@ export function replyWithTotalSize<T>(rows: T[], body: unknown, limits: PageLimi
   const { total, data } = pageBySize(rows, body, limits)
   return { code: '000000', message: '操作成功', data, totalSize: total }
 }
+
+/** Whether one of the texts contains the word, in any letter case; an empty word matches all. */
+export function textContains(values: unknown[], word: string): boolean {
+  const want = word.trim().toLowerCase()
+  if (!want) return true
+  return values.some((v) => (typeof v === 'string' || typeof v === 'number') && String(v).toLowerCase().includes(want))
+}

@@ -1,19 +1,33 @@
 // The lookups of the work-order forms on the main server: the work ranges of projects
 // ("/api/erp/project/work/query", rule map projectId IN, workName LIKE), the house search
 // ("/api/bm/house/page", keyword over name, resident, card, phone and address) and the other work
-// orders of a house ("/api/approve/wo/query/related/order/list").
+// orders of a house ("/api/approve/wo/query/related/order/list"); the sync of a project's work
+// ranges from the business systems ("work/sync/business/system/data") and the clock-in records of
+// the signed-in user ("work/staff/query": only the token user's records, whatever `staffName` says).
 import type { FastifyInstance } from 'fastify'
 import type { RouteModule, ServerContext } from '../context'
-import { ok } from '../context'
+import { fail, ok } from '../context'
 import { houseOrders, houses, workRanges, type WorkRangeFixture } from '../fixtures/field-work'
-import { requireUser } from '../sessions'
+import { signRecords } from '../fixtures/work-orders'
+import { requireUser, type Session } from '../sessions'
 import { pageByRules } from '../paging'
 
 export interface FieldWorkState {
   workRanges: WorkRangeFixture[]
   houses: ReturnType<typeof houses>
   orders: ReturnType<typeof houseOrders>
+  signRecords: ReturnType<typeof signRecords>
+  /** Bodies of the work-range syncs, in order. */
+  syncs: unknown[]
 }
+
+export const FIELD_WORK_PATHS = {
+  workQuery: '/api/erp/project/work/query',
+  workSync: '/api/erp/project/work/sync/business/system/data',
+  staffQuery: '/api/erp/project/work/staff/query',
+} as const
+
+const SYNC_FLAGS = ['syncStation', 'syncHeatSource', 'syncTubularWell', 'syncCommunity'] as const
 
 declare module '../context' {
   interface ServerState {
@@ -30,21 +44,40 @@ function housesOf(ctx: ServerContext, body: any) {
   return pageByRules(rows, { pageNumber: body?.page, pageSize: body?.pageSize })
 }
 
-function post(app: FastifyInstance, ctx: ServerContext, path: string, answer: (body: any) => unknown) {
+function sync(ctx: ServerContext, body: any) {
+  const projectId = String(body?.projectId ?? '')
+  if (!projectId || !ctx.state.projects?.some((p) => p.id === projectId)) return fail('100404', '项目不存在')
+  if (!SYNC_FLAGS.every((f) => typeof body[f] === 'boolean')) return fail('100400', '同步选项错误')
+  state(ctx).syncs.push(body)
+  return ok(null, '同步成功')
+}
+
+/** The session user's clock-in records; a `staffName` rule naming someone else changes nothing. */
+function staffRecords(ctx: ServerContext, session: Session, body: any) {
+  const { staffName: _ignored, ...ruleMap } = body?.ruleMap && typeof body.ruleMap === 'object' ? body.ruleMap : {}
+  const mine = state(ctx).signRecords.filter((r) => r.staffId === session.accountId)
+  return ok(pageByRules(mine, { ...body, ruleMap }))
+}
+
+function post(app: FastifyInstance, ctx: ServerContext, path: string, answer: (body: any, session: Session) => unknown, wrap = true) {
   app.post(path, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply
-    return ok(answer(req.body ?? {}))
+    const session = requireUser(ctx, req, reply)
+    if (!session) return reply
+    const out = answer(req.body ?? {}, session)
+    return wrap ? ok(out) : out
   })
 }
 
 const mod: RouteModule = {
   scenarios: {
     default(ctx) {
-      ctx.state.fieldWork = { workRanges: workRanges(), houses: houses(), orders: houseOrders() }
+      ctx.state.fieldWork = { workRanges: workRanges(), houses: houses(), orders: houseOrders(), signRecords: signRecords(), syncs: [] }
     },
   },
   main(app, ctx) {
-    post(app, ctx, '/api/erp/project/work/query', (body) => pageByRules(state(ctx).workRanges, body))
+    post(app, ctx, FIELD_WORK_PATHS.workQuery, (body) => pageByRules(state(ctx).workRanges, body))
+    post(app, ctx, FIELD_WORK_PATHS.workSync, (body) => sync(ctx, body), false)
+    post(app, ctx, FIELD_WORK_PATHS.staffQuery, (body, session) => staffRecords(ctx, session, body), false)
     post(app, ctx, '/api/bm/house/page', (body) => housesOf(ctx, body))
     post(app, ctx, '/api/approve/wo/query/related/order/list', (body) =>
       state(ctx).orders.filter((o) => o.houseId === String(body.houseId ?? '') && o.workOrderBid !== String(body.workOrderBid ?? '')),

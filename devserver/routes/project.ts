@@ -47,13 +47,28 @@ export function seedProjects(): DemoProject[] {
   return list
 }
 
+/** The 25 demo projects of the first tenant followed by generated ones, `count` in all. */
+export function manyProjects(count: number): DemoProject[] {
+  const list = seedProjects()
+  const first = list[0].tenantId
+  for (let i = list.filter((p) => p.tenantId === first).length; i < count; i++) {
+    list.push({ id: `p${i + 1}`, projectName: `项目${i + 1}`, projectState: STATES[i % 3], tenantId: first, projectCode: `XM${2030000 + i}`, createTime: '2025-06-01 09:00:00' })
+  }
+  return list
+}
+
 export function queryProjects(ctx: ServerContext, body: unknown) {
-  return pageByRules(ctx.state.projects, body)
+  if (!ctx.state.projectsIgnorePaging) return pageByRules(ctx.state.projects, body)
+  // a server that pages by its own rules: every page number answers its first page of 1000
+  const q = (body ?? {}) as Record<string, unknown>
+  return { ...pageByRules(ctx.state.projects, { ...q, pageNumber: 1, pageSize: 1000 }), pageNumber: q.pageNumber }
 }
 
 declare module '../context' {
   interface ServerState {
     projects: DemoProject[]
+    /** The project query answers page 1 of 1000 whatever page is asked for. */
+    projectsIgnorePaging?: boolean
   }
 }
 
@@ -61,10 +76,22 @@ const mod: RouteModule = {
   scenarios: {
     default(ctx) {
       ctx.state.projects = seedProjects()
+      ctx.state.projectsIgnorePaging = false
+    },
+    /** The first tenant has 2,500 projects. */
+    'projects-2500'(ctx) {
+      ctx.state.projects = manyProjects(2500)
+      ctx.state.projectsIgnorePaging = false
+    },
+    /** 2,500 projects behind a query that ignores the page asked for. */
+    'projects-paging-ignored'(ctx) {
+      ctx.state.projects = manyProjects(2500)
+      ctx.state.projectsIgnorePaging = true
     },
     /** The tenants have no projects yet. */
     empty(ctx) {
       ctx.state.projects = []
+      ctx.state.projectsIgnorePaging = false
     },
   },
   main(app, ctx) {

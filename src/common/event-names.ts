@@ -25,6 +25,10 @@ export const APP_EVENTS = {
   pageTypeList: 'setPageTypeList',
   /** The devices of the survey store's zones were changed in place: ({}). */
   updateUnitsCopy: 'setUpdateunitsCopy',
+  /** Some work order changed; the lists and an open detail page reload: (true). */
+  orderListRefresh: 'orderEventListRefresh',
+  /** A customer work order was grabbed; the task centre reloads: (true). */
+  snatchOrderRefresh: 'snatchOrderRefresh',
 } as const
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS]

@@ -138,6 +138,38 @@ describe('submitting a station made on the phone', () => {
   })
 })
 
+describe('a station whose creation answer was lost after the server made it', () => {
+  it('creates nothing while the list cannot be read, then takes the station of the name it sent and leaves same-named stations the phone holds alone', async () => {
+    // a station of that name the phone already holds is another station
+    await syncStation('st-005')
+    t.dev.server.ctx.state.station.byTenant['1001'].find((s) => s.survey.businessId === 'st-005')!.survey.stationName = '测试换热站'
+    const form = surveyForm()
+    expect(await saveSurveyedStation(form)).toBe(true)
+    t.script({ path: BIZ + 'create', times: 1, afterRoute: true, cut: true })
+    await expect(submitSurveyedStation(IDS.station)).rejects.toBeTruthy()
+    // the held one listed after the one just made
+    const listed = t.dev.server.ctx.state.station.byTenant['1001']
+    listed.push(...listed.splice(listed.findIndex((s) => s.survey.businessId === 'st-005'), 1))
+    // renamed on the phone before the next attempt, which finds no network for the list
+    form.stationName = '测试换热站二'
+    expect(await saveSurveyedStation(form)).toBe(true)
+    t.script({ path: BIZ + 'list/all', times: 1, drop: true })
+    await expect(submitSurveyedStation(IDS.station)).rejects.toBeTruthy()
+    expect(await DBStationModel.get(IDS.station)).not.toBeNull()
+
+    const since = t.dev.server.ctx.requests.length
+    expect(await submitSurveyedStation(IDS.station)).toMatchObject({ code: '000000' })
+    expect(stationCalls(since)[0]).toBe('list/all')
+    expect(stationCalls(since)).not.toContain('create')
+    const [server, ...others] = serverStations(t.dev.server.ctx, '测试换热站二')
+    expect(others).toEqual([])
+    expect(server.businessId).not.toBe('st-005')
+    expect(LocalIdMap.get(IDS.station)).toBe(server.businessId)
+    expect(server.units.map((u) => u.unitName).sort()).toEqual(['低区', '高区'])
+    expect(serverStations(t.dev.server.ctx, '测试换热站').map((s) => s.businessId)).toEqual(['st-005'])
+  })
+})
+
 describe('a station with server ids', () => {
   it('removes its deleted partitions on the server and here, skips one the server no longer has, and sends deleted devices as deleted', async () => {
     await syncStation('st-004')
