@@ -20,7 +20,6 @@ export default defineConfig(({ mode }) => ({
       '/api': devserver,
       '/tenant': devserver,
       '/settings.json': devserver,
-      '/__admin': devserver,
     },
   },
   test: {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { addScripts } from './scripting'
@@ -117,5 +118,61 @@ describe('stand-in server admin', () => {
     const res = await fetch(server.url + '/api/erp/common/upload', { method: 'POST', headers: { authorization: await login() }, body: form })
     expect(res.status).toBe(200)
     expect((await res.json()).code).toBe('000000')
+  })
+
+  describe('is for the tests on this machine only', () => {
+    /** A raw request, so that the Host header can be anything. */
+    const raw = (path: string, headers: Record<string, string>, method = 'GET', body?: string) =>
+      new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((resolve, reject) => {
+        const req = httpRequest(server.url + path, { method, headers }, (res) => {
+          let text = ''
+          res.on('data', (c) => (text += c))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }))
+        })
+        req.on('error', reject)
+        req.end(body)
+      })
+    const own = () => new URL(server.url).host
+
+    it('answers a page of another origin nothing and gives it no CORS headers, while the app routes keep theirs', async () => {
+      const evil = { origin: 'http://evil.example', host: own() }
+      for (const path of ['/__admin/state', '/__admin/requests']) {
+        const res = await raw(path, evil)
+        expect(res.status).toBe(403)
+        expect(res.text).not.toContain(DEMO.account.password)
+        expect(res.headers['access-control-allow-origin']).toBeUndefined()
+      }
+      const preflight = await raw('/__admin/reset', { ...evil, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' }, 'OPTIONS')
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined()
+      expect((await raw('/settings.json', evil)).headers['access-control-allow-origin']).toBe('http://evil.example')
+      // the app's own origin may read it
+      expect((await raw('/__admin/scenarios', { origin: server.url, host: own() })).status).toBe(200)
+    })
+
+    it.each(['evil.example', 'evil.example:PORT', 'localhost.evil.example:PORT', '127.0.0.1.evil.example:PORT'])('refuses the Host %j (a name rebound to this machine)', async (host) => {
+      const res = await raw('/__admin/state', { host: host.replace('PORT', new URL(server.url).port) })
+      expect(res.status).toBe(403)
+      expect(res.text).not.toContain(DEMO.account.password)
+    })
+
+    it('takes a host name of this machine with the right port', async () => {
+      const port = new URL(server.url).port
+      expect((await raw('/__admin/scenarios', { host: 'localhost:' + port })).status).toBe(200)
+      expect((await raw('/__admin/scenarios', { host: 'localhost:1' })).status).toBe(403)
+    })
+
+    it.each([
+      ['text/plain', 'text/plain'],
+      ['a form', 'application/x-www-form-urlencoded'],
+      ['no type', ''],
+    ])('takes no body sent as %s: nothing is reset or scripted', async (_label, type) => {
+      server.ctx.reset('empty')
+      const headers: Record<string, string> = { host: own() }
+      if (type) headers['content-type'] = type
+      expect((await raw('/__admin/reset', headers, 'POST', JSON.stringify({ scenario: 'default' }))).status).toBe(415)
+      expect((await raw('/__admin/script', headers, 'POST', JSON.stringify({ path: '/settings.json', body: { servers: {} } }))).status).toBe(415)
+      expect(server.ctx.scenario).toBe('empty')
+      expect(server.ctx.scripts).toEqual([])
+    })
   })
 })

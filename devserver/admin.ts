@@ -6,7 +6,43 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ScriptedReply, ServerContext } from './context'
 import { addScripts, findRequests, takeScript } from './scripting'
 
+export const ADMIN_PREFIX = '/__admin'
+
+export const isAdminPath = (url: string): boolean => url === ADMIN_PREFIX || url.startsWith(ADMIN_PREFIX + '/') || url.startsWith(ADMIN_PREFIX + '?')
+
+/** Host names that stand for this machine itself; any other name may have been rebound to it. */
+const OWN_HOST_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The Host header names this machine and the port the request came in on. */
+function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host || port === undefined) return false
+  const m = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host.toLowerCase())
+  return !!m && OWN_HOST_NAMES.has(m[1]) && Number(m[2] ?? 80) === port
+}
+
+/**
+ * The admin API hands out the demo passwords and bearer tokens (state, request log) and can point
+ * the app elsewhere (scripts), so it serves the tests on this machine and nobody else: no CORS, a
+ * request from a page of another origin or to a foreign Host (a rebound name) is refused, and bodies
+ * are JSON only (a page may post text/plain across sites without asking first).
+ */
+function guardAdmin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isAdminPath(req.url)) return
+    const host = req.headers.host
+    if (!isOwnHost(host, req.socket.localPort)) return reply.code(403).send({ ok: false, error: 'foreign host' })
+    const origin = req.headers.origin
+    if (origin !== undefined && origin !== `http://${host}`) return reply.code(403).send({ ok: false, error: 'foreign origin' })
+    const site = req.headers['sec-fetch-site']
+    if (site === 'cross-site' || site === 'same-site') return reply.code(403).send({ ok: false, error: 'foreign origin' })
+    const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && (Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined)
+    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    if (hasBody && type !== 'application/json') return reply.code(415).send({ ok: false, error: 'JSON bodies only' })
+  })
+}
+
 export function registerAdmin(app: FastifyInstance, ctx: ServerContext): void {
+  guardAdmin(app)
   app.post('/__admin/reset', async (req, reply) => {
     const { scenario } = (req.body && typeof req.body === 'object' ? req.body : {}) as { scenario?: unknown }
     if (scenario !== undefined && typeof scenario !== 'string') return reply.code(400).send({ ok: false, error: 'scenario must be a name' })
@@ -49,7 +85,7 @@ function headersOf(req: FastifyRequest): Record<string, string> {
 export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin: 'main' | 'outside'): void {
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0]
-    if (path.startsWith('/__admin')) return
+    if (isAdminPath(path)) return
     const isAsset = req.method === 'GET' && /\.(js|css|png|svg|jpg|woff2?|ico|html|map|wasm)$/.test(path)
     if (!isAsset || path.endsWith('.json')) {
       let body: unknown = req.body

@@ -9,7 +9,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { DEFAULT_SCENARIO, type RouteModule, type ServerContext, type ServerState } from './context'
-import { installRecorder, registerAdmin } from './admin'
+import { installRecorder, isAdminPath, registerAdmin } from './admin'
 import { demoSettings } from './settings'
 import { serveTenantRoutes, tenantRouteCollector, type TenantRoute } from './tenant-routes'
 import { APP_BUILD_DIR, buildPath } from '../build/out-dirs'
@@ -47,8 +47,10 @@ async function loadModules(): Promise<RouteModule[]> {
   return mods
 }
 
+/** Pages of any origin may call the app's routes (the app is served from elsewhere in development); the admin API is not for them. */
 function allowCors(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
+    if (isAdminPath(req.url)) return
     reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*')
     reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
     reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS')

@@ -92,7 +92,8 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
     await use(async ({ query = '', signedIn = false, offlineDataDue = false } = {}) => {
       await page.goto(server.url + '/' + (query ? '?' + query : ''))
       await expect(page.locator('.page-frame').first()).toBeAttached()
-      if (!offlineDataDue) await setNextOfflineDownload(page, Date.now() + 30 * 86_400_000)
+      // not due for most of a day; a time further ahead than the day the dialog sets counts as due
+      if (!offlineDataDue) await setNextOfflineDownload(page, Date.now() + 23 * 3_600_000)
       if (signedIn) await signIn(page)
       return page
     })

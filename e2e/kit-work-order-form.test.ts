@@ -5,7 +5,7 @@
 // uploads the files and answers the expected list. Rich text from the server with hostile parts
 // shows its harmless parts only.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openKit, lastKitEvent, kitEvents } from './fixtures'
+import { test, expect, openKit, lastKitEvent, kitEvents, withHooks } from './fixtures'
 import schema from '../src/kit/engine-forms/work-order'
 import richText, { HOSTILE_HTML } from '../src/kit/engine-forms/rich-text'
 
@@ -168,6 +168,38 @@ test('rich text from the server shows its harmless parts and runs nothing, edita
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile ?? null)).toBeNull()
   expect(HOSTILE_HTML).toContain('onerror')
+})
+
+test('server content cannot cover the bars or take the app\'s window: the layer stays in place, a link opens outside after a confirmation', async ({ page, openApp }) => {
+  await openApp()
+  const kit = await openKit(page, 'ks-form', { form: richText.name, bar: 1 })
+  const notice = kit.locator('[data-field="notice"] .rich-editor')
+  await expect(notice.locator('.server-layer')).toHaveText('全屏活动')
+  expect(await notice.locator('.server-layer').getAttribute('style')).not.toMatch(/position|z-index|inset|v[wh]/)
+  await kit.locator('[data-field="note"] input').fill('已到现场')
+  const where = () => withHooks(page, (h) => ({ stack: h.platform.nav.stack.map((e) => e.route), opened: [...h.sim.openedUrls] }))
+  const before = await where()
+  const url = page.url()
+
+  // a tap on the outside link asks first; cancelling opens nothing
+  await notice.locator('a').click()
+  const dialog = page.locator('.van-dialog', { hasText: '打开外部链接' })
+  await expect(dialog).toContainText('https://outside.example/promo?from=form')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(await where()).toEqual(before)
+
+  const popup = page.context().waitForEvent('page')
+  await notice.locator('a').click()
+  await dialog.getByRole('button', { name: '打开' }).click()
+  await (await popup).close()
+  expect(await where()).toEqual({ ...before, opened: [...before.opened, 'https://outside.example/promo?from=form'] })
+  expect(page.url()).toBe(url)
+  await expect(kit.locator('[data-field="note"] input')).toHaveValue('已到现场')
+
+  // the page's own back bar is still the topmost thing where it is drawn
+  await kit.getByAltText('返回').click()
+  await expect.poll(async () => (await where()).stack).toEqual(before.stack.slice(0, -1))
 })
 
 test('with the phone\'s own microphone a voice note is recorded, plays and stops', async ({ page, openApp }) => {

@@ -218,3 +218,50 @@ test('the detail shows a synced station in three tabs, and "编辑" opens the wi
   await wizard.locator('.ks-device-list__search input').fill('核对')
   await expect(wizard.locator('.device-tile')).toHaveText(['核对后的名称'])
 })
+
+/** Overwrites the header of the database's file in the browser's storage pool; false while the app still holds the files. */
+function damagePoolFile(page: Page, database: string): Promise<boolean> {
+  return page.evaluate(async (name) => {
+    try {
+      const root = await navigator.storage.getDirectory()
+      const files = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque')
+      for await (const handle of (files as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+        const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer())
+        if (new TextDecoder().decode(head).split('\0')[0] !== '/' + name) continue
+        const writer = await handle.createWritable({ keepExistingData: true })
+        // a pool file keeps its own 4 KiB header; the database's first page follows it
+        await writer.write({ type: 'write', position: 4096, data: new TextEncoder().encode('this is no database header at all') })
+        await writer.close()
+        return true
+      }
+      return false
+    } catch {
+      return false
+    }
+  }, database)
+}
+
+test('a damaged database file is named in Chinese and, rebuilt after a confirmation, gives a working list again', async ({ page, openApp, server, admin }) => {
+  await admin.reset()
+  await openApp({ signedIn: true })
+  await openList(page)
+  await seedUnsent(page)
+  // the app goes away, and with it the worker that holds the files; then the file is damaged
+  await page.goto(server.url + '/settings.json')
+  await expect.poll(() => damagePoolFile(page, DB), { timeout: 15_000 }).toBe(true)
+
+  await page.goto(server.url + '/')
+  await expect(screen(page, 'pages/main/main').locator('.workbench__tenant')).toBeVisible()
+  await screen(page, 'pages/main/main').locator('.menu-grid__cell[data-name="站点调研"]').click()
+  const list = screen(page, LIST)
+  const dialog = page.locator('.van-dialog', { hasText: '本地数据库已损坏' })
+  await expect(dialog).toContainText('未提交的站点调研和网关绑定都将丢失')
+  await expect(list.locator('.paged-list__error')).toContainText('本地数据库已损坏,无法读取,请重建本地数据库')
+  await dialog.getByRole('button', { name: '重建' }).click()
+  await expect(toast(page, '本地数据库已重建')).toBeVisible()
+  await expect(list.locator('.ks-empty')).toContainText('无站点信息')
+  await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await pullDown(page, list)
+  await expect(names(list, 'remote')).toHaveCount(30)
+  expect(await select(page, 'SELECT COUNT(*) AS n FROM stations')).toEqual([{ n: 150 }])
+})

@@ -86,6 +86,19 @@ test.describe('the tree picker', () => {
     await expectKitEvent(page, 'resolved', ['u-2002'])
     expect(await lastKitEvent(page, 'names')).toEqual([['莉莉']])
   })
+
+  test('a failed role expansion gives the role no members and shows the rest', async ({ page, admin }) => {
+    await admin.script({ path: '/api/share/member/getUsableMembers', status: 500, body: { code: '500', message: '服务器错误' } })
+    await openTree(page, 'kit-tree-pool')
+    await expect(picker(page).locator('.view-item__name')).toHaveText(['张伟', '李雷(班长)'])
+  })
+
+  test('a failing loader shows its message; a tap tries again', async ({ page }) => {
+    await page.locator('.kit-tree-failing').click()
+    await expect(picker(page).getByText('成员加载失败')).toBeVisible()
+    await picker(page).getByText('点击重试').click()
+    await expect(picker(page).locator('.view-item__name').first()).toHaveText('维修班')
+  })
 })
 
 test.describe('the user picker', () => {

@@ -13,7 +13,7 @@ import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { installTableCreation } from '@/repo/model'
 import { globalServices } from '@/common/global'
 import { bleStack } from '@/common/ble'
-import { clearOldFile } from '@/common/file-download'
+import { clearFileCache, clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
 
@@ -53,6 +53,8 @@ export function startUp(): CreatedApp {
   useRequest(LOGIN_ROUTE)
   // A logout disposes every store; the request layer knows nothing of stores.
   onLogout(cleanStores)
+  // cached remote media belong to the account that had them downloaded
+  onLogout(clearFileCache)
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it

@@ -23,7 +23,7 @@ const QUEUE_KEY = 'c1@work-log:demo'
 
 let fake: FakePlatform
 /** Every post, in order: the body and the time it was sent. */
-let posts: { at: number; body: any }[]
+let posts: { at: number; body: any; company?: string }[]
 /** Reply code by externalId ("000000" when not listed); an Error rejects as a transport failure. */
 let replies: Record<string, string | Error>
 /** Milliseconds each post takes. */
@@ -38,7 +38,7 @@ beforeEach(() => {
   replies = {}
   postDelay = 0
   globalServices.newRequest = async (options: any) => {
-    posts.push({ at: Date.now(), body: options.data })
+    posts.push({ at: Date.now(), body: options.data, company: platform.storage.get<{ id: string }>('TenantCompany')?.id })
     if (postDelay) await new Promise((r) => setTimeout(r, postDelay))
     const reply = replies[options.data.externalId] ?? '000000'
     if (reply instanceof Error) throw reply
@@ -242,6 +242,27 @@ describe('upload loop', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(stored()).toEqual([])
     expect(Object.keys(platform.storage.get('c2@work-log:demo') as object)).toEqual(['0000000'])
+  })
+})
+
+describe('entries belong to the tenant company whose queue they were filed in', () => {
+  it('a switch mid-pass stops the pass; the rest goes out under its own company once it is current again', async () => {
+    fileLogEntries([entry('a'), entry('b'), entry('c')], undefined, counter())
+    postDelay = 1000
+    void restart()
+    await vi.advanceTimersByTimeAsync(500)
+    platform.storage.set('TenantCompany', { id: 'c2' })
+    await vi.advanceTimersByTimeAsync(600_000)
+    expect(posts.map((p) => [p.body.externalId, p.company])).toEqual([['0000000', 'c1']])
+    expect(stored()).toEqual(['0000001', '0000002'])
+    platform.storage.set('TenantCompany', { id: 'c1' })
+    await vi.advanceTimersByTimeAsync(62_000)
+    expect(posts.map((p) => [p.body.externalId, p.company])).toEqual([
+      ['0000000', 'c1'],
+      ['0000001', 'c1'],
+      ['0000002', 'c1'],
+    ])
+    expect(stored()).toEqual([])
   })
 })
 

@@ -18,7 +18,7 @@ import { APP_EVENTS } from './event-names'
 import { createLogger } from './logger'
 import { Mutex } from './mutex'
 import { formatDateX } from './date'
-import { createNamedStore, namedMapToObj, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
+import { createNamedStore, namedMapToObj, namedStoreKey, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
 import { currentSession, isCurrentSession, type LoginSession } from './request/session'
 import { KEYS } from './request/keys'
 import { JOB_REPORT_PATH, postJobReport, type JobReport } from '@/repo/api/oplog'
@@ -72,9 +72,11 @@ function filingAccount(): string {
   return currentSession()?.account ?? (typeof last === 'string' ? last : '')
 }
 
+const queueName = (account: string) => `${WORK_LOG_STORE}:${encodeURIComponent(account)}`
+
 /** The queue of the current tenant company and the account (the filing account unless given), read from storage now. */
 export function getLogs(account: string = filingAccount()): NamedStore<WorkLogEntry> {
-  return createNamedStore<WorkLogEntry>(`${WORK_LOG_STORE}:${encodeURIComponent(account)}`, WORK_LOG_KEY_FIELD)
+  return createNamedStore<WorkLogEntry>(queueName(account), WORK_LOG_KEY_FIELD)
 }
 
 /** Counter of queue ids; the filer keeps one (the clock-in store, from 0 when it is made). */
@@ -163,6 +165,9 @@ async function runPass(registered: () => boolean, account: string): Promise<void
   for (const [id, entry] of [...queue]) {
     // A replaced loop stops here; its successor starts over with the queue as it then is.
     if (!registered()) return
+    // Posts carry the tenant header of the company current when they are sent: after a switch the
+    // rest of this queue waits until its company is current again.
+    if (namedStoreKey(queueName(account)) !== queue.id) return
     if (!(await submitLog(id, entry))) continue
     const fresh = openNamedStore<WorkLogEntry>(queue.id, WORK_LOG_KEY_FIELD)
     fresh.delete(id)

@@ -30,6 +30,8 @@ export const STORAGE_KEYS = {
   mainCurrent: 'mainCurrent',
   /** The position cached for a few seconds. */
   saveLocation: 'save-location',
+  /** The account whose downloads the file cache of remote media holds. */
+  fileCacheAccount: 'file-cache-account',
   /** Development or stable environment of the upgrade module. */
   appEnvironment: 'app_environment',
 } as const

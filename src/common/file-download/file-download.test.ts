@@ -3,7 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { useRequestLayer } from '../request/test-setup'
-import { uploadTypedFile } from '../request'
+import { logout, uploadTypedFile } from '../request'
+import { login } from '../user-info'
+import { STORAGE_KEYS } from '../storage-keys'
+import { setMainPage } from '../request/session'
 import { CACHE_KEEP_MS, clearOldFile, getCacheFile, getImageLocalUrl, getSavedFileList, isHttpUrl, loadFile, saveFile } from './index'
 
 const layer = useRequestLayer()
@@ -84,6 +87,32 @@ describe('getImageLocalUrl', () => {
   })
 })
 
+describe('one account never sees another account\'s copies', () => {
+  /** A second user of the same phone, known to the stand-in server. */
+  async function loginOther(): Promise<void> {
+    layer.dev.server.ctx.state.auth.accounts.push({ id: 'u-2', username: 'other', password: 'other-pass', nickname: '另一个', phone: '', kind: 'user', tenants: ['1001'] })
+    setMainPage()
+    expect((await login('other', 'other-pass')).code).toBe('000000')
+  }
+
+  it.each([
+    ['after a logout', true],
+    ['after another account logs in without a logout', false],
+  ])('%s the next account asks the server again and finds none of the earlier copies', async (_label, withLogout) => {
+    const url = await serverFile('private')
+    const first = await getImageLocalUrl(url)
+    const viaLoad = await loadFile(url)
+    expect(viaLoad).toBe(first)
+    if (withLogout) logout()
+    await loginOther()
+    const second = await getImageLocalUrl(url)
+    expect(gets(url)).toHaveLength(2)
+    expect(second).not.toBe(first)
+    expect(platform.files.exists(first)).toBe(false)
+    expect(await loadFile(url)).toBe(second)
+  })
+})
+
 describe('clearOldFile', () => {
   it('removes only the cache\'s own files older than three days', async () => {
     const oldUrl = await serverFile('old')
@@ -112,6 +141,7 @@ describe('clearOldFile', () => {
 
 describe('loadFile', () => {
   it('answers a recorded path without testing it, and downloads only what is not recorded', async () => {
+    platform.storage.set(STORAGE_KEYS.fileCacheAccount, 'demo')
     platform.storage.set('https://cdn.example/gone.jpg', '_doc/saved/file-cache/gone.jpg')
     expect(await loadFile('https://cdn.example/gone.jpg')).toBe('_doc/saved/file-cache/gone.jpg')
     const url = await serverFile('fresh')

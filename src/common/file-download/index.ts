@@ -4,11 +4,17 @@
 // holds the saved path. The cache saves into a group of its own, so its start-up clean-up of files
 // older than three days never touches files others saved (photos and voice notes waiting for
 // upload).
+//
+// Copies are private to the account that had them downloaded (the server may answer a file only
+// to that login): the cache belongs to one account at a time, is emptied at a logout and as soon as
+// another account uses it, and a download that finishes after its account has gone is not kept.
 import { platform } from '@/platform'
 import type { SavedFileInfo } from '@/platform/types'
 import { groupPrefix } from '@/platform/saved-files/types'
 import { urlCompat } from '../request'
 import { createLogger } from '../logger'
+import { currentSession } from '../request/session'
+import { STORAGE_KEYS } from '../storage-keys'
 
 const log = createLogger('common/file-download')
 
@@ -24,9 +30,64 @@ export function isHttpUrl(url: unknown): url is string {
   return typeof url === 'string' && (url.startsWith('http://') || url.startsWith('https://'))
 }
 
+const cachePrefix = () => groupPrefix(CACHE_GROUP)
+
+const sessionAccount = () => currentSession()?.account ?? ''
+
+/**
+ * Empties the cache: the records go at once (so nobody finds a copy any more), then the saved
+ * files, one after another. A file that cannot be removed now is left to the start-up clean-up.
+ */
+export async function clearFileCache(): Promise<void> {
+  const prefix = cachePrefix()
+  const storage = platform.storage
+  try {
+    for (const key of storage.keys()) {
+      const value = storage.get(key)
+      if (isHttpUrl(key) && typeof value === 'string' && value.startsWith(prefix)) storage.remove(key)
+    }
+    storage.remove(STORAGE_KEYS.fileCacheAccount)
+  } catch (e) {
+    log.error('clearFileCache records fail', e)
+  }
+  let list: SavedFileInfo[]
+  try {
+    list = await getSavedFileList()
+  } catch (e) {
+    log.error('clearFileCache list fail', e)
+    return
+  }
+  for (const file of list) {
+    if (!file.filePath.startsWith(prefix)) continue
+    await removeSavedFile(file.filePath).catch(() => undefined)
+  }
+}
+
+/** Makes the cache the current account's, emptying it first when it held another account's copies. */
+function claimCache(): string {
+  const account = sessionAccount()
+  const owner = platform.storage.get(STORAGE_KEYS.fileCacheAccount)
+  if (owner !== account) {
+    void clearFileCache()
+    platform.storage.set(STORAGE_KEYS.fileCacheAccount, account)
+  }
+  return account
+}
+
 function recordedPath(url: string): string {
+  claimCache()
   const path = platform.storage.get(url)
   return typeof path === 'string' ? path : ''
+}
+
+/** Records a saved copy, unless its account has gone meanwhile: then the copy is removed. */
+async function record(url: string, saved: string, account: string): Promise<void> {
+  if (sessionAccount() === account && platform.storage.get(STORAGE_KEYS.fileCacheAccount) === account) {
+    platform.storage.set(url, saved)
+    return
+  }
+  await removeSavedFile(saved).catch(() => undefined)
+  throw new Error('downloadFile:fail the login has changed')
 }
 
 async function fetchToTemp(url: string): Promise<string> {
@@ -76,9 +137,10 @@ export async function isExists(path: string | null | undefined): Promise<boolean
 
 /** Downloads and saves the file of `url`, records the saved path under the URL and answers it. */
 export async function getCacheFile(url: string): Promise<string> {
+  const account = claimCache()
   const temp = await downloadFile(url)
   const saved = await saveFile(temp, CACHE_GROUP)
-  platform.storage.set(url, saved)
+  await record(url, saved, account)
   return saved
 }
 
@@ -101,6 +163,7 @@ export async function getImageLocalUrl<T>(url: T): Promise<T | string> {
 export async function loadFile(url: string): Promise<string> {
   const path = recordedPath(url)
   if (path) return path
+  const account = claimCache()
   const temp = await fetchToTemp(url)
   let saved: string
   try {
@@ -109,7 +172,7 @@ export async function loadFile(url: string): Promise<string> {
     log.error('loadFile save fail', url, e)
     throw { ...SAVE_FAILED }
   }
-  platform.storage.set(url, saved)
+  await record(url, saved, account)
   return saved
 }
 

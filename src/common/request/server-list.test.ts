@@ -83,6 +83,25 @@ describe('server list', () => {
     expect(getDNSList().some((e) => e.id === 'x')).toBe(taken)
   })
 
+  it.each([
+    ['HTTPS://A.EXAMPLE.COM/', 'https://a.example.com'],
+    ['https://a.example.com/gw//', 'https://a.example.com/gw'],
+    ['http://10.0.0.8:80/gw/', 'http://10.0.0.8/gw'],
+    ['https://a.example.com/x/../gw?from=list#top', 'https://a.example.com/gw'],
+    ['http:/a.example.com', null],
+    ['http:///a.example.com', null],
+    ['http:\\\\a.example.com', null],
+    ['https://a.example.com\\gw', null],
+    ['https://user:secret@a.example.com', null],
+  ])('a downloaded URL %j is stored as %j', async (url, stored) => {
+    t.dev.server.ctx.state.dns = [entry('aliyun'), { id: 'x', name: 'x', url }]
+    await loadDNSList()
+    const kept = (platform.storage.get('server-dns') as { id: string; url: string }[]).find((e) => e.id === 'x')
+    expect(kept?.url ?? null).toBe(stored)
+    setServer({ id: 'x', name: 'x', url })
+    expect(getServer()?.url ?? null).toBe(stored === null ? entry('aliyun').url : stored)
+  })
+
   it('no configured location: nothing is fetched', async () => {
     applySettings({ ...settings(), serverListLocation: '' })
     expect(await loadDNSList()).toBeUndefined()

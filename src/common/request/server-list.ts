@@ -27,25 +27,37 @@ function trimSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url
 }
 
-/** True for a URL that parses as http or https with a host and holds no whitespace. */
-export function isServerUrl(url: string): boolean {
-  if (/\s/.test(url)) return false
+/**
+ * The base URL of a main server as the app keeps it: scheme, host, port (when not the default) and
+ * path, without query, fragment or trailing "/"; null for anything else. The text must spell the
+ * "//" of the host itself: the URL parser would also read "http:/host" or "http:\\host" as a host,
+ * and an entry is stored as it will be used, not as it was typed. Credentials in the URL are refused.
+ */
+export function normaliseServerUrl(url: string): string | null {
+  if (/[\s\\]/.test(url) || !/^https?:\/\/[^/]/i.test(url)) return null
   let parsed: URL
   try {
     parsed = new URL(url)
   } catch {
-    return false
+    return null
   }
-  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
+  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || !parsed.hostname) return null
+  if (parsed.username || parsed.password) return null
+  return parsed.origin + parsed.pathname.replace(/\/+$/, '')
 }
 
-/** A server entry as the app accepts it: text id and name, an http(s) URL without trailing "/". */
+/** True for a URL that `normaliseServerUrl` takes. */
+export function isServerUrl(url: string): boolean {
+  return normaliseServerUrl(url) !== null
+}
+
+/** A server entry as the app accepts it: text id and name, a normalised http(s) URL. */
 export function toServerEntry(value: unknown): ServerEntry | null {
   if (!value || typeof value !== 'object') return null
   const { id, name, url } = value as Record<string, unknown>
   if (typeof id !== 'string' || !id || typeof name !== 'string' || typeof url !== 'string') return null
-  if (!isServerUrl(url)) return null
-  return { id, name, url: trimSlash(url) }
+  const normalised = normaliseServerUrl(url)
+  return normalised === null ? null : { id, name, url: normalised }
 }
 
 function toServerList(value: unknown): ServerEntry[] {

@@ -63,6 +63,16 @@ describe('form-input-number', () => {
     expect((input.element as HTMLInputElement).value).toBe('4')
   })
 
+  it.each(['NaN', '１２', '½', 'abc', '1e', '0x10', 'Infinity', '1.2.3', '--1'])('leaving the input with %j goes back to the last number', async (typed) => {
+    const { w, r } = mountField({ type: 'inputNumber', field: 'n', title: '数量', value: '3', props: { max: 100 } })
+    const input = w.find('input')
+    await input.setValue('7')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect(r.value).toBe('7')
+    expect((input.element as HTMLInputElement).value).toBe('7')
+  })
+
   it('read-only: the buttons do nothing, the input takes no typing, no prompt', async () => {
     const { w, r } = mountField({ type: 'inputNumber', field: 'n', value: 3, props: { disabled: true, placeholder: '数量' } })
     await w.find('.is-plus').trigger('click')

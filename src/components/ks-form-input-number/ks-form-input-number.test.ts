@@ -68,6 +68,15 @@ describe('ks-form-input-number', () => {
     expect(w.emitted('change')).toBeUndefined()
   })
 
+  it.each(['NaN', '１２', '½', 'abc', '1e', '0x10', 'Infinity', '1.2.3'])('leaving the input with %j goes back to the last number', async (typed) => {
+    const w = mount(KsFormInputNumber, { props: { modelValue: 4, min: 1, max: 10 } })
+    await w.find('.is-plus').trigger('click')
+    await w.find('input').setValue(typed)
+    await w.find('input').trigger('blur')
+    expect(field(w).value).toBe('5')
+    expect(w.emitted('update:modelValue')!.at(-1)).toEqual([5])
+  })
+
   it('reports the stepped value before "change", also when a button stays at its bound', async () => {
     const events: string[] = []
     const w = mount(KsFormInputNumber, {

@@ -39,6 +39,24 @@ async function rowOfDialog(w: VueWrapper, text: string) {
   return found!
 }
 
+/**
+ * Lets a field that looks its value up on the server finish: waits until the stored value is drawn
+ * (a fixed pause is too short on a busy machine, and a tap before the lookup ends does nothing).
+ */
+async function loaded(w: VueWrapper, row: Row) {
+  await settle()
+  if (!row.wait || typeof row.shows !== 'string') return
+  const parts = row.shows.split(' ').filter(Boolean)
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      const shown = seen(w)
+      for (const part of parts) expect(shown).toContain(part)
+    },
+    { timeout: 15_000, interval: 20 },
+  )
+}
+
 function mountForm(rule: Rule, readonly = false) {
   const list = reactive([rule]) as Rule[]
   const w = mount(KsForm, { props: { list, readonly } })
@@ -315,7 +333,7 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
     const stored = await built(row)
     const kept = structuredClone({ ...stored, $ref: undefined })
     const { w, validate } = mountForm(stored)
-    await settle(row.wait)
+    await loaded(w, row)
     const shown = typeof row.shows === 'function' ? row.shows(layer.dev.fake) : seen(w)
     const parts = typeof row.shows === 'function' ? [String(kept.value)] : row.shows.split(' ').filter(Boolean)
     for (const part of parts) expect(shown).toContain(part)
@@ -328,7 +346,7 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
 
   it.runIf(!!row.change)('writes a change by the user into the rule', async () => {
     const { w, rule, validate } = mountForm(await built(row))
-    await settle(row.wait)
+    await loaded(w, row)
     await row.change!(w, layer.dev.fake)
     await settle()
     const results = await validate()
@@ -349,7 +367,7 @@ describe.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
     const stored = await built(row)
     const before = structuredClone({ ...stored, $ref: undefined }).value
     const { w, rule, validate } = mountForm(stored, true)
-    await settle(row.wait)
+    await loaded(w, row)
     // a control that is not there while read-only cannot be used either
     await Promise.resolve()
       .then(() => row.change!(w, layer.dev.fake))

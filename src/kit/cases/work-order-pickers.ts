@@ -6,6 +6,7 @@
 // - "kit-tree-preset": several, preselected by an id and a value, with "重置";
 // - "kit-tree-pool": a task pool of the stand-in server's role "r1" and, listed later, one of its
 //   members, turned into candidates (`getUserList`) and expanded by the picker;
+// - "kit-tree-failing": a loader that fails its first answer ("成员加载失败") and then answers;
 // - "kit-users": the user picker over the members of the roles "r1" and "r2"; its callback answers
 //   false (the sheet stays) while no user is chosen.
 import { h, ref } from 'vue'
@@ -48,6 +49,11 @@ export default defineKitCase(
       })
       return { list: (reply.data ?? []) as PickerRecord[] }
     }
+    let failures = 0
+    const failingOnce = async () => {
+      if (failures++ === 0) throw new Error('成员加载失败')
+      return { list: memberTree() }
+    }
     async function openUsers() {
       const reply = await getUsableMembers({ roles: ['r1', 'r2'] })
       users.value!.open(reply.data ?? [], (user: PickableUser | null) => {
@@ -62,6 +68,7 @@ export default defineKitCase(
       button('kit-tree-single', '单选模板', () => openTree({ title: '选择模板', model: 'single', loadOptions: async () => ({ list: templateTree() }) })),
       button('kit-tree-preset', '预选成员', () => openTree({ values: ['m1', 'v-m3'], reset: true, type: 'bottom', height: '80vh', loadOptions: async () => ({ list: memberTree() }) })),
       button('kit-tree-pool', '派单池', () => openTree({ title: '选择', loadOptions: pool })),
+      button('kit-tree-failing', '加载失败', () => openTree({ loadOptions: failingOnce })),
       button('kit-users', '选择转交人', openUsers),
       h(UFullDialogSelect, { ref: tree }),
       h(TransferredUser, { ref: users }),

@@ -14,10 +14,16 @@ import { createFakeSqlitePlugin } from './fake-plugin'
 const dir = mkdtempSync(join(tmpdir(), 'vantro-db-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
+/** The plugin adapter over a fake plugin; the files go as a native shell would delete them. */
+function pluginOverNode(): DatabaseService {
+  const engine = createNodeDatabase()
+  return createPluginDatabase(createFakeSqlitePlugin(engine), { removeFiles: (name) => engine.remove(name) })
+}
+
 const engines: [string, () => DatabaseService, ConformanceOptions][] = [
   ['better-sqlite3 with files', () => createNodeDatabase({ directory: dir }), { blobs: true, bigIntegers: true }],
   ['better-sqlite3 in memory', () => createNodeDatabase(), { blobs: true, bigIntegers: true }],
-  ['the plugin adapter over a fake plugin', () => createPluginDatabase(createFakeSqlitePlugin(createNodeDatabase())), { blobs: false, bigIntegers: false }],
+  ['the plugin adapter over a fake plugin', pluginOverNode, { blobs: false, bigIntegers: false }],
 ]
 
 let n = 0

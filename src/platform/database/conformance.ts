@@ -97,6 +97,25 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'removes a database, open or closed: the next open finds it empty; removing none is no failure',
+    async run(db, name) {
+      await withTable(db, name)
+      await db.execute(name, [ins('gone')])
+      await db.remove(name)
+      equal(db.isOpen(name), false, 'open after removing')
+      await db.open(name)
+      equal(await db.select(name, "SELECT name FROM sqlite_master WHERE name = 't'"), [], 'tables after removing')
+      await withTable(db, name)
+      await db.execute(name, [ins('again')])
+      await db.close(name)
+      await db.remove(name)
+      await db.remove(name)
+      await db.open(name)
+      equal(await db.select(name, "SELECT name FROM sqlite_master WHERE name = 't'"), [], 'tables after removing a closed one')
+      await db.close(name)
+    },
+  },
+  {
     name: 'binds values by type: safe integers as INTEGER, other numbers as REAL, NaN and infinities as NULL',
     async run(db, name, options) {
       await db.open(name)

@@ -6,6 +6,7 @@
 // better-sqlite3 binds every JavaScript number as REAL, so safe integers are handed over as BigInt
 // (INTEGER); rows come back with plain numbers (integers beyond 2^53 lose precision, as in every
 // engine of the app).
+import { rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import type BetterSqlite3 from 'better-sqlite3'
@@ -136,6 +137,17 @@ export function createNodeDatabase(options: NodeDatabaseOptions = {}): DatabaseS
           if (stmt.reader) stmt.all(...values)
           else stmt.run(...values)
         }
+      })
+    },
+
+    remove(name) {
+      return attempt(() => {
+        checkDatabaseName(name)
+        const db = open.get(name)
+        open.delete(name)
+        db?.engine.close()
+        snapshots.delete(name)
+        if (options.directory) for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(join(options.directory, name + suffix), { force: true })
       })
     },
 

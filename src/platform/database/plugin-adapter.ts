@@ -64,10 +64,18 @@ function isPlugin(value: unknown): value is SqlitePlugin {
 /** A service whose every operation fails with the reason (a plugin without the operations). */
 function unusable(reason: string): DatabaseService {
   const fail = () => Promise.reject(new DatabaseError(reason))
-  return { isOpen: () => false, open: fail, close: fail, transaction: fail, execute: fail, select: fail }
+  return { isOpen: () => false, open: fail, close: fail, transaction: fail, execute: fail, select: fail, remove: fail }
 }
 
-export function createPluginDatabase(plugin: unknown): DatabaseService {
+export interface PluginDatabaseOptions {
+  /**
+   * Deletes a closed database's files; the plugin itself cannot (the native shell does it with its
+   * file service). Without it, `remove` fails.
+   */
+  removeFiles?: (name: string) => Promise<void>
+}
+
+export function createPluginDatabase(plugin: unknown, options: PluginDatabaseOptions = {}): DatabaseService {
   // start-up goes on with a plugin that lacks operations; each use reports it
   if (!isPlugin(plugin)) return unusable('the SQLite plugin does not offer the database operations')
   const enqueue = createSerialQueue()
@@ -120,6 +128,15 @@ export function createPluginDatabase(plugin: unknown): DatabaseService {
       checked(() => {
         checkDatabaseName(name)
         return call((cb) => plugin.closeDatabase({ name, ...cb })).then(() => undefined)
+      }),
+
+    remove: (name) =>
+      checked(async () => {
+        checkDatabaseName(name)
+        if (!options.removeFiles) throw new DatabaseError('the SQLite plugin cannot delete a database')
+        // closing a database that is not open fails; either way it is closed afterwards
+        await call((cb) => plugin.closeDatabase({ name, ...cb })).catch(() => undefined)
+        await enqueue(() => options.removeFiles!(name))
       }),
 
     transaction: (name, operation) =>

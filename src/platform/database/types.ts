@@ -19,4 +19,9 @@ export interface DatabaseService {
   transaction(name: string, operation: 'begin' | 'commit' | 'rollback'): Promise<void>
   execute(name: string, statements: SqlStatement[]): Promise<void>
   select<T extends SqlRow = SqlRow>(name: string, sql: string, args?: SqlValue[]): Promise<T[]>
+  /**
+   * Deletes the database's files (closing it first when it is open), so that the next open starts
+   * an empty database; a database that has no file is no failure.
+   */
+  remove(name: string): Promise<void>
 }

@@ -87,6 +87,16 @@ export function createWasmDatabase(options: WasmDatabaseOptions = {}): DatabaseS
         }
       }),
 
+    remove: (name) =>
+      checked(async () => {
+        checkDatabaseName(name)
+        try {
+          await send({ op: 'remove', name })
+        } finally {
+          openNames.delete(name)
+        }
+      }),
+
     transaction: (name, operation) =>
       checked(async () => {
         checkDatabaseName(name)

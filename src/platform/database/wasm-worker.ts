@@ -267,6 +267,14 @@ async function handle(req: WorkerRequest): Promise<SqlRow[] | undefined> {
       closeDatabase(d)
       return
     }
+    case 'remove': {
+      const d = databases.get(req.name)
+      databases.delete(req.name)
+      if (d) closeDatabase(d)
+      pool.unlink('/' + req.name)
+      pool.unlink('/' + req.name + '-journal')
+      return
+    }
     case 'transaction':
       runStatement(sqlite3, db(req.name), { sql: transactionSql(req.operation), args: [] }, false)
       return

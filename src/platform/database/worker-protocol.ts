@@ -34,6 +34,7 @@ export function toWire(list: WireStatement[]): WireStatements {
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'close'; name: string }
+  | { id: number; op: 'remove'; name: string }
   | { id: number; op: 'transaction'; name: string; operation: TransactionOperation }
   | { id: number; op: 'execute'; name: string; statements: WireStatements }
   | { id: number; op: 'select'; name: string; statement: WireStatement }

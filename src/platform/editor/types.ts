@@ -30,6 +30,11 @@ export interface EditorOptions {
   onInput?: (html: string) => void
   /** The formats at the caret whenever they may have changed. */
   onStatusChange?: (formats: EditorFormats) => void
+  /**
+   * A link of the content was tapped while read-only (its absolute address). The editor itself
+   * never follows a link: the page it is drawn in stays where it is.
+   */
+  onLinkTap?: (href: string) => void
 }
 
 export interface RichEditor extends EditorContext {

@@ -72,10 +72,20 @@ function createEditor(host: HTMLElement, options: EditorOptions): RichEditor {
     if (text) document.execCommand('insertText', false, text)
   }
   const onDrop = (e: DragEvent) => e.preventDefault()
+  // A link of the content would replace the app's page (or open a window of its own): its taps
+  // are stopped here and handed to the owner while read-only.
+  const onLinkClick = (e: MouseEvent) => {
+    const link = e.target instanceof Element ? e.target.closest('a') : null
+    if (!link || !el.contains(link)) return
+    e.preventDefault()
+    if (e.type === 'click' && el.contentEditable !== 'true' && link.hasAttribute('href')) options.onLinkTap?.(link.href)
+  }
   document.addEventListener('selectionchange', onSelection)
   el.addEventListener('input', report)
   el.addEventListener('paste', onPaste)
   el.addEventListener('drop', onDrop)
+  el.addEventListener('click', onLinkClick)
+  el.addEventListener('auxclick', onLinkClick)
 
   /** Runs an editing command where the caret was, unless the editor is read-only. */
   function exec(command: string, arg?: string) {
@@ -130,6 +140,8 @@ function createEditor(host: HTMLElement, options: EditorOptions): RichEditor {
       el.removeEventListener('input', report)
       el.removeEventListener('paste', onPaste)
       el.removeEventListener('drop', onDrop)
+      el.removeEventListener('click', onLinkClick)
+      el.removeEventListener('auxclick', onLinkClick)
       el.remove()
     },
   }

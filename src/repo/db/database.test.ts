@@ -31,6 +31,7 @@ function wrap(engine: DatabaseService, over: Partial<DatabaseService> = {}) {
     transaction: (n, op) => (calls.push(op), (over.transaction ?? engine.transaction)(n, op)),
     execute: (n, s) => (calls.push('execute ' + s.map((x) => x.args?.join(',') ?? x.sql).join(';')), engine.execute(n, s)),
     select: (n, sql, args) => engine.select(n, sql, args),
+    remove: (n) => engine.remove(n),
   }
   return { service, calls }
 }

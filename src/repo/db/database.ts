@@ -162,6 +162,21 @@ export async function closeDatabase(): Promise<void> {
   }
 }
 
+/**
+ * Deletes a database's files (a damaged one that is to be rebuilt), after the transactions that
+ * have obtained it have run; the next access opens it empty and creates its tables.
+ */
+export function removeDatabase(name: string): Promise<void> {
+  return underOpenLock(async () => {
+    const entry = cached && cached.name === name ? cached : null
+    if (entry) {
+      cached = null
+      await entry.driver.whenIdle()
+    }
+    await platform.database.remove(name)
+  })
+}
+
 /** `closeDatabase` under the open lock; the app's launch hook calls it once. */
 export function tryCloseDatabase(): Promise<void> {
   return underOpenLock(closeDatabase).catch((e) => log.error('tryCloseDatabase', e))

@@ -14,6 +14,7 @@ import { platform } from '@/platform'
 import type { DatabaseService, SqlRow, SqlStatement } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import { waitLimitMs } from './limits'
+import { storageError } from './storage-errors'
 
 const log = createLogger('src/repo/db/driver.ts')
 
@@ -64,6 +65,11 @@ function call<T>(fn: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Calls the service for `database`; a damaged file or a full disk rejects with its own error. */
+function served<T>(database: string, fn: () => Promise<T>): Promise<T> {
+  return call(fn).catch((e: unknown) => Promise.reject(storageError(e, database)))
+}
+
 export class PlusSQLiteDriver extends Driver {
   /** Where the file lies on the phone (the private documents folder). */
   readonly path: string
@@ -91,7 +97,7 @@ export class PlusSQLiteDriver extends Driver {
 
   override async openDatabase(): Promise<void> {
     if (this.isOpenNow()) return
-    await this.service.open(this.name)
+    await served(this.name, () => this.service.open(this.name))
   }
 
   override async isDatabaseOpen(): Promise<boolean> {
@@ -161,7 +167,7 @@ export class PlusSQLiteDriver extends Driver {
 
   /** Runs for the transaction `scope`: at once while it is open, else like any other statement. */
   runFor<T>(scope: object, fn: () => Promise<T>): Promise<T> {
-    return this.open === scope ? call(fn) : this.whenFree(fn)
+    return this.open === scope ? served(this.name, fn) : this.whenFree(fn)
   }
 
   private isIdle(): boolean {
@@ -178,12 +184,12 @@ export class PlusSQLiteDriver extends Driver {
    * A statement that waits longer than the limit fails and never runs.
    */
   private whenFree<T>(fn: () => Promise<T>): Promise<T> {
-    if (!this.open) return call(fn)
+    if (!this.open) return served(this.name, fn)
     return new Promise<T>((resolve, reject) => {
       const limit = waitLimitMs()
       const next = () => {
         clearTimeout(timer)
-        call(fn).then(resolve, reject)
+        served(this.name, fn).then(resolve, reject)
       }
       const timer = setTimeout(() => {
         const at = this.waiting.indexOf(next)

@@ -172,7 +172,8 @@ describe('adding an option', () => {
     expect(await seriesStore.addOption(null, '新系列', callback)).toBe(false)
     platform.database.execute = execute
     expect(callback).toHaveBeenCalledWith(false)
-    expect(fake.logged('database or disk is full')).toHaveLength(1)
+    // the engine's words are kept on the error; the user and the log read the Chinese text
+    expect(fake.logged('手机存储空间不足')).toHaveLength(1)
     expect(names(await seriesStore.getOptionList(null, '新系列'))).toEqual([])
   })
 

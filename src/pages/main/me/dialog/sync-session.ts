@@ -7,11 +7,12 @@ import { reactive } from 'vue'
 import { CancelSignal } from '@/common/cancel-signal'
 import type { Logger } from '@/common/logger'
 import type { DownloadSpec } from './sync-items'
+import { NEXT_DOWNLOAD_DELAY_MS } from '../../offline-data'
 
 export const ITEM_STATE = { waiting: -2, running: -1, done: 0, failed: 1 } as const
 export type ItemState = (typeof ITEM_STATE)[keyof typeof ITEM_STATE]
 
-export const NEXT_DOWNLOAD_DELAY_MS = 86_400_000
+export { NEXT_DOWNLOAD_DELAY_MS }
 export const ALL_DONE_TEXT = '已全部同步完成，无需重新获取!'
 
 export interface DownloadItem {
