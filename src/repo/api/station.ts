@@ -35,7 +35,7 @@ export function getStationList(query: Record<string, unknown> = {}): Promise<Rep
 /** Where the cache is written: the current tenant's database unless a driver (pinned, say) is given. */
 export type CacheTarget = Driver | undefined
 
-async function recordsOf(path: string, stationId: unknown): Promise<Record<string, any>[]> {
+async function recordsOf(path: string, stationId: unknown): Promise<Record<string, unknown>[]> {
   const body = hasId(stationId) ? { stationId } : {}
   const reply = await post(path, body)
   if (!isRecord(reply) || reply.code !== '000000') throw new ReplyError(reply, '下载站点数据失败')
