@@ -53,10 +53,12 @@ describe('stand-in server admin', () => {
   })
 
   it.each([
-    ['cut short', { cut: true }],
-    ['dropped', { drop: true }],
-  ])('runs the route first when its reply is %s after the work', async (_, loss) => {
-    addScripts(server.ctx, { path: '/api/count', afterRoute: true, times: 1, ...loss })
+    ['cut short', { cut: true }, 'in process'],
+    ['dropped', { drop: true }, 'through the admin API'],
+  ])('runs the route first when its reply is %s after the work (scripted %s)', async (_, loss, how) => {
+    const script = { path: '/api/count', afterRoute: true, times: 1, ...loss }
+    if (how === 'in process') addScripts(server.ctx, script)
+    else expect((await post('/__admin/script', script)).status).toBe(200)
     const before = counted
     await expect(post('/api/count', {}).then((r) => r.text())).rejects.toThrow()
     // the route did its work though its answer never arrived; the next call is answered whole

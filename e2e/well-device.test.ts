@@ -85,12 +85,22 @@ test('a gateway: scan, information, a radio setting and a firmware upgrade with 
   await expect(page.locator('.van-toast').filter({ hasText: '请填写软件版本!' })).toBeVisible()
   await dialog.locator('.dialog-ota__rev input').fill('2.2.0')
   await dialog.locator('.dialog-ota__hw input').fill('1.2.0')
+  // the percent shown when the success message comes up
+  await page.evaluate(() => {
+    const w = window as unknown as { __percentAtSuccess?: string | null }
+    let last: string | null = null
+    new MutationObserver(() => {
+      if (w.__percentAtSuccess === undefined && document.querySelector('.van-dialog__message')) w.__percentAtSuccess = last
+      last = document.querySelector('.dialog-ota__percent')?.textContent ?? last
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
   await dialog.getByRole('button', { name: '升级' }).click()
   await expect(dialog.locator('.dialog-ota__note')).toHaveText('正在升级,请不要关闭页面')
   await expect(dialog.locator('.dialog-ota__percent')).toHaveText(/^\d+%$/)
   await page.screenshot({ path: 'test-results/well-upgrade.png' })
   await expect(page.locator('.van-dialog__message')).toHaveText('升级成功,约一分钟在后进行操作', { timeout: 30_000 })
   await expect(dialog).toBeHidden()
+  expect(await page.evaluate(() => (window as unknown as { __percentAtSuccess?: string | null }).__percentAtSuccess)).toBe('100%')
   const upgraded = await wellDevice(page, GATEWAY)
   expect([upgraded.firmware, upgraded.versions]).toEqual(['done', { rev: '2.2.0', hw: '1.2.0' }])
   await page.locator('.van-dialog__confirm').click()

@@ -4,12 +4,12 @@ import { mount } from '@vue/test-utils'
 import KsFormSolt from './ks-form-solt.vue'
 
 describe('ks-form-solt', () => {
-  it('draws the label box 5 em wide with the red "*" right after the label, and the field beside it', () => {
+  it('draws the label box on the form\'s label column (5 em unless the form sets it) with the red "*" right after the label, and the field beside it', () => {
     const w = mount(KsFormSolt, { props: { label: '名称', required: true }, slots: { default: () => h('input', { class: 'field' }) } })
     const label = w.find('.row-label')
     expect(label.text()).toBe('名称*')
     expect(label.find('.row-label__star').classes()).not.toContain('is-before')
-    expect(label.attributes('style')).toContain('width: 5em')
+    expect(label.attributes('style')).toContain('width: var(--row-label-width, 5em)')
     expect(w.find('.form-solt__body .field').exists()).toBe(true)
   })
 

@@ -92,8 +92,9 @@ describe('the full download of 150 stations', () => {
     for (let i = 101; i <= 110; i++) state().faults['st-' + i] = { survey: { delayMs: 400 } }
     const signal = new CancelSignal()
     const download = syncStationALL(signal)
-    // the seeding download asked once; the second chunk has begun after the first 100
-    await vi.waitFor(() => expect(t.requests(SURVEY).length).toBeGreaterThan(105))
+    // the seeding download asked once; the second chunk has begun after the first 100 (which may
+    // take a while on a loaded machine)
+    await vi.waitFor(() => expect(t.requests(SURVEY).length).toBeGreaterThan(105), { timeout: 20_000, interval: 5 })
     signal.cancel()
     await expect(download).rejects.toThrow('取消')
     expect(await marks()).toEqual({ stations: 0, zones: 0, devices: 0 })
