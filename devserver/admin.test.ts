@@ -66,6 +66,32 @@ describe('stand-in server admin', () => {
     expect(await (await post('/api/count', {})).json()).toEqual({ counted: before + 2 })
   })
 
+  it.each([
+    ['in place of the route', { raw: 'held' }, 'held'],
+    ['after the route', { afterRoute: true }, '{"counted":'],
+  ])('holds a reply %s until the test lets it go, and logs when it was answered', async (_, script, start) => {
+    addScripts(server.ctx, { path: '/api/count', hold: true, times: 1, ...script })
+    const reply = post('/api/count', {}).then((r) => r.text())
+    await expect.poll(() => server.ctx.held.length).toBe(1)
+    expect(server.ctx.requests.map((r) => r.answered)).toEqual([undefined])
+    expect((await (await post('/__admin/release', { path: '/api/other' })).json()).released).toBe(0)
+    expect((await (await post('/__admin/release', {})).json()).released).toBe(1)
+    expect(await reply).toContain(start)
+    await expect.poll(() => server.ctx.requests.find((r) => r.path === '/api/count')?.answered).toBe(true)
+  })
+
+  it('lets every held reply go at a reset; a dropped or cut reply is never logged answered', async () => {
+    addScripts(server.ctx, [{ path: '/api/held', hold: true, raw: 'late' }, { path: '/api/drop', drop: true }, { path: '/api/count', afterRoute: true, cut: true }])
+    const reply = post('/api/held', {}).then((r) => r.text())
+    await expect(post('/api/drop', {})).rejects.toThrow()
+    await expect(post('/api/count', {}).then((r) => r.text())).rejects.toThrow()
+    await expect.poll(() => server.ctx.held.length).toBe(1)
+    const lost = server.ctx.requests.filter((r) => r.path !== '/api/held')
+    server.ctx.reset()
+    expect(await reply).toBe('late')
+    expect(lost.map((r) => [r.path, r.answered])).toEqual([['/api/drop', undefined], ['/api/count', undefined]])
+  })
+
   it('serves the settings and, on the other origin, the server list', async () => {
     const s = await (await fetch(server.url + '/settings.json')).json()
     expect(s.serverListLocation).toBe(server.outsideUrl)
@@ -95,7 +121,7 @@ describe('stand-in server admin', () => {
     (await (await post('/api/erp/project/query', { pageNumber: 1, pageSize: 100 }, { authorization })).json()).data.totalRow
 
   it('resets to a named scenario, and back to the demo without a name', async () => {
-    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty', 'projects-2500', 'projects-paging-ignored', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
+    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'empty', 'projects-2500', 'projects-paging-ignored', 'projects-page2-fails', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
     expect(await projectCount(await login())).toBe(26)
     expect(await (await post('/__admin/reset', { scenario: 'empty' })).json()).toEqual({ ok: true, scenario: 'empty' })
     // modules without an "empty" scenario keep their demo state: the demo account still logs in

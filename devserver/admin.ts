@@ -3,8 +3,8 @@
 // process, through the typed state), never by posting raw state that a route would then trip over.
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { ScriptedReply, ServerContext } from './context'
-import { addScripts, findRequests, takeScript } from './scripting'
+import type { LoggedRequest, ScriptedReply, ServerContext } from './context'
+import { addScripts, findRequests, pauseBeforeReply, releaseHeld, takeScript } from './scripting'
 
 export const ADMIN_PREFIX = '/__admin'
 
@@ -70,10 +70,13 @@ export function registerAdmin(app: FastifyInstance, ctx: ServerContext): void {
     }
     return { ok: true }
   })
+  app.post('/__admin/release', async (req) => {
+    const { path } = (req.body && typeof req.body === 'object' ? req.body : {}) as { path?: unknown }
+    return { ok: true, released: releaseHeld(ctx, typeof path === 'string' && path ? path : undefined) }
+  })
   app.get('/__admin/state', async () => ctx.state)
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function headersOf(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {}
@@ -90,7 +93,9 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     if (!isAsset || path.endsWith('.json')) {
       let body: unknown = req.body
       if (req.isMultipart?.()) body = '[multipart]'
-      ctx.requests.push({ seq: ctx.requests.length + 1, origin, method: req.method, url: req.url, path, headers: headersOf(req), body })
+      const entry: LoggedRequest = { seq: ctx.requests.length + 1, origin, method: req.method, url: req.url, path, headers: headersOf(req), body }
+      ctx.requests.push(entry)
+      logged.set(req, entry)
     }
     const key = `${origin} ${req.method} ${path}`
     const n = (ctx.calls.get(key) ?? 0) + 1
@@ -101,7 +106,7 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
       afterRoute.set(req, script)
       return
     }
-    if (script.delayMs) await sleep(script.delayMs)
+    await pauseBeforeReply(ctx, script, path)
     if (script.cut) {
       reply.hijack()
       reply.raw.writeHead(script.status ?? 200, { 'content-type': 'application/json', 'content-length': '1024' })
@@ -124,7 +129,7 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     const script = afterRoute.get(req)
     if (!script) return payload
     afterRoute.delete(req)
-    if (script.delayMs) await sleep(script.delayMs)
+    await pauseBeforeReply(ctx, script, req.url.split('?')[0])
     if (script.drop) {
       req.raw.socket.destroy()
       return new Readable({ read() {} })
@@ -137,7 +142,15 @@ export function installRecorder(app: FastifyInstance, ctx: ServerContext, origin
     if (script.body !== undefined) return JSON.stringify(script.body)
     return payload
   })
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = logged.get(req)
+    // a cut reply also ends with a response event, its body short of its announced length
+    if (entry && reply.raw.writableFinished) entry.answered = true
+  })
 }
+
+/** The log entry of each logged request, to mark it answered. */
+const logged = new WeakMap<FastifyRequest, LoggedRequest>()
 
 /** Requests whose script applies to the route's reply. */
 const afterRoute = new WeakMap<FastifyRequest, ScriptedReply>()

@@ -12,6 +12,8 @@ export interface LoggedRequest {
   path: string
   headers: Record<string, string>
   body: unknown
+  /** Set once the server has sent its whole reply (never for a dropped or cut one). */
+  answered?: boolean
 }
 
 export interface ScriptedReply {
@@ -41,7 +43,18 @@ export interface ScriptedReply {
    * `cut` or `drop`, a given `body` or `raw` (and `status`, `headers`) goes out in its place.
    */
   afterRoute?: boolean
+  /**
+   * Keep the reply back until the test lets it go (`releaseHeld`, "/__admin/release"); a reset
+   * lets every held reply go. A test can then act while the call is surely still open.
+   */
+  hold?: boolean
   origin?: 'main' | 'outside'
+}
+
+/** A reply kept back by a `hold` script, with what lets it go. */
+export interface HeldReply {
+  path: string
+  release(): void
 }
 
 /**
@@ -60,6 +73,8 @@ export interface ServerContext {
   state: ServerState
   requests: LoggedRequest[]
   scripts: (ScriptedReply & { used: number })[]
+  /** The replies kept back by `hold` scripts, oldest first. */
+  held: HeldReply[]
   calls: Map<string, number>
   mainUrl: string
   outsideUrl: string

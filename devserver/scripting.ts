@@ -43,3 +43,17 @@ export function findRequests(ctx: ServerContext, filter: RequestFilter = {}): Lo
       (filter.since === undefined || r.seq > filter.since),
   )
 }
+
+/** Waits as the script says before its reply goes: its delay, then its hold until released. */
+export async function pauseBeforeReply(ctx: ServerContext, script: ScriptedReply, path: string): Promise<void> {
+  if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+  if (script.hold) await new Promise<void>((release) => ctx.held.push({ path, release }))
+}
+
+/** Lets the held replies go (of one path when given), oldest first; answers how many. */
+export function releaseHeld(ctx: ServerContext, path?: string): number {
+  const going = ctx.held.filter((h) => !path || h.path === path)
+  ctx.held = ctx.held.filter((h) => !going.includes(h))
+  for (const h of going) h.release()
+  return going.length
+}

@@ -69,6 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state: {} as ServerState,
     requests: [],
     scripts: [],
+    held: [],
     calls: new Map(),
     mainUrl: '',
     outsideUrl: '',
@@ -79,6 +80,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ctx.state = {} as ServerState
       ctx.requests.length = 0
       ctx.scripts.length = 0
+      for (const held of ctx.held.splice(0)) held.release()
       ctx.calls.clear()
       ctx.scenario = scenario
       for (const m of modules) (m.scenarios?.[scenario] ?? m.scenarios?.default)?.(ctx)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, navigateTo, withHooks } from './fixtures'
+import { test, expect, navigateTo, toast, withHooks } from './fixtures'
 
 const CAMERA = '.page-frame[data-route="pages/debug/camera/index"]'
 
@@ -27,7 +27,6 @@ async function drag(page: Page, from: [number, number], to: [number, number]) {
 
 const button = (page: Page, name: string) => page.locator(CAMERA).getByRole('button', { name, exact: true })
 const strip = (page: Page) => page.locator(`${CAMERA} .saas-camera-setting__strip`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('from the workbench: reads the device information and fetches the picture', async ({ page, openApp }) => {
   await openApp({ signedIn: true })

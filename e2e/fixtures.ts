@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startDevServer, type DevServer } from '../devserver/server'
 import type { LoggedRequest, ScriptedReply, ServerState } from '../devserver/context'
-import { addScripts, findRequests, type RequestFilter } from '../devserver/scripting'
+import { addScripts, findRequests, releaseHeld, type RequestFilter } from '../devserver/scripting'
 import type { RecordedEvent } from '../src/platform/test-hooks/registry'
 import type { WebTestHooks as TestHooks } from '../src/app/web-platform'
 import type { KitSchema } from '../src/kit/schema'
@@ -34,6 +34,10 @@ export interface Admin {
   script(reply: ScriptedReply | ScriptedReply[]): Promise<void>
   /** Drops the scripted replies: the routes answer again. */
   unscript(): Promise<void>
+  /** Lets the replies held by `hold` scripts go (of one path when given); answers how many. */
+  release(path?: string): Promise<number>
+  /** Waits until the server has sent its whole reply to every logged request of `path`. */
+  answered(path: string): Promise<void>
   /** The server's state by route module, to read or to seed before the app asks. */
   state: ServerState
 }
@@ -42,7 +46,8 @@ export interface AppFixtures {
   /**
    * Opens the app and waits for the entry page; signed in on the workbench with `signedIn`. The
    * demo tenants' offline data counts as downloaded (its dialog stays shut after sign-in) unless
-   * `offlineDataDue` is set.
+   * `offlineDataDue` is set. The page runs on Playwright's clock, which flows on its own until a
+   * test moves it (`passTime`).
    */
   openApp: (options?: { query?: string; signedIn?: boolean; offlineDataDue?: boolean }) => Promise<Page>
   admin: Admin
@@ -78,6 +83,12 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
         async unscript() {
           ctx.scripts.length = 0
         },
+        async release(path) {
+          return releaseHeld(ctx, path)
+        },
+        async answered(path) {
+          await expect.poll(() => findRequests(ctx, { path }).every((r) => r.answered)).toBe(true)
+        },
         get state() {
           return ctx.state
         },
@@ -90,6 +101,7 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
   openApp: async ({ page, server }, use) => {
     page.on('pageerror', (e) => console.error('[pageerror]', e.message))
     await use(async ({ query = '', signedIn = false, offlineDataDue = false } = {}) => {
+      await page.clock.install()
       await page.goto(server.url + '/' + (query ? '?' + query : ''))
       await expect(page.locator('.page-frame').first()).toBeAttached()
       // not due for most of a day; a time further ahead than the day the dialog sets counts as due
@@ -101,6 +113,27 @@ export const test = base.extend<AppFixtures, { server: DevServer }>({
 })
 
 export { expect }
+
+/**
+ * Moves the page's clock on by `ms` at once: the app's timers due meanwhile run in order, and its
+ * clock (`platform.clock`, `Date`, event times) reads `ms` later. Use it wherever a test would wait
+ * for app time: a guard, a debounce, a hold, a delayed answer that must not come.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+}
+
+/**
+ * Resolves once the page has received the whole reply to its next request of this path: set it up
+ * before the request can go (or its reply be let go), then await it.
+ */
+export async function nextReply(page: Page, path: string): Promise<void> {
+  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === path)
+  await response.finished()
+}
+
+/** The toasts showing this text. */
+export const toast = (page: Page, text: string | RegExp): Locator => page.locator('.van-toast').filter({ hasText: text })
 
 /** Runs `fn` in the page on the app's test hooks; what it answers must be plain data. */
 export async function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
@@ -119,6 +152,19 @@ export const DEMO_TENANTS = ['1001', '1002'] as const
 export function setNextOfflineDownload(page: Page, at: number | null): Promise<void> {
   const keys = DEMO_TENANTS.map(nextDownloadKey)
   return withHooks(page, (h, a) => a.keys.forEach((k) => (a.at === null ? h.platform.storage.remove(k) : h.platform.storage.set(k, a.at))), { keys, at })
+}
+
+/** The signed-in demo tenant's local database. */
+export const DEMO_DB = 'db_1001v3'
+
+/** Runs statements on a local database of the app (the demo tenant's unless named). */
+export function sql(page: Page, statements: { sql: string; args?: unknown[] }[], db: string = DEMO_DB): Promise<unknown> {
+  return withHooks(page, ({ platform }, [name, list]) => platform.database.execute(name, list as never), [db, statements] as const)
+}
+
+/** The number of rows of a table of a local database (the demo tenant's unless named). */
+export function localCount(page: Page, table: string, db: string = DEMO_DB): Promise<number> {
+  return withHooks(page, async (h, [name, t]) => (await h.platform.database.select<{ n: number }>(name, `SELECT count(*) AS n FROM ${t}`))[0].n, [db, table] as const)
 }
 
 /** Opens a route on top of the page stack, as a screen would. */

@@ -3,20 +3,16 @@
 // ("蓝牙已下发"), a second push waits for the restart, the binding is submitted and issued, and
 // unbinding polls the server until the gateway is no longer bound.
 import type { Page } from '@playwright/test'
-import { test, expect, navigateTo, screen, withHooks } from './fixtures'
+import { test, expect, navigateTo, screen, sql, toast, withHooks } from './fixtures'
 
 const ROUTE = 'pages/station-gateway/list/list'
-const DB = 'db_1001v3'
 const STATION = 'st-003'
 const GATEWAY = 'st-003-gw'
 const AIC = '0000994001EUI00000003'
 const BIZ = '/tenant/1001/api/bm/'
 
-const sql = (page: Page, statements: { sql: string; args?: unknown[] }[]) =>
-  withHooks(page, ({ platform }, [db, list]) => platform.database.execute(db, list as never), [DB, statements] as const)
 const pushed = (page: Page) => withHooks(page, (h, aic) => (h.sim.ble.gateways.get(aic)?.config ?? null) as { gateway?: { aic?: string; nodes?: unknown[] } } | null, AIC)
 const modal = (page: Page) => page.locator('.van-dialog')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function confirmModal(page: Page, text: string | RegExp) {
   await expect(modal(page).locator('.van-dialog__message')).toHaveText(text, { timeout: 20_000 })

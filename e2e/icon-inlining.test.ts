@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, expectKitEvent, openKit, withHooks } from './fixtures'
+import { test, expect, expectKitEvent, openKit, passTime, withHooks } from './fixtures'
 
 const FIXTURES = join(import.meta.dirname, 'icon-fixtures')
 const HOSTILE = readdirSync(FIXTURES).filter((f) => f.endsWith('.svg') && f !== 'gradient.svg')
@@ -36,7 +36,8 @@ test.describe('inlined file icons', () => {
       const html = await box.innerHTML()
       expect(html, file).not.toMatch(/<script|\son\w+=|javascript:|<style|foreignObject|<image|feImage|<use|<img|<a\b|evil\.test|position: ?fixed/i)
     }
-    await page.waitForTimeout(300)
+    // time for anything a payload may have put on a timer
+    await passTime(page, 300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(outside).toEqual([])
     await expect(page.locator(KIT)).toBeVisible()

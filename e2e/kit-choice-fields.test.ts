@@ -2,7 +2,7 @@
 // of them is filled and validated; a tree shows partial states; a region path is walked through
 // the cascader dialog and picked through the region wheels; the multi-select popup stays quick
 // over ten thousand options.
-import { test, expect, expectKitEvent, kitEvents, lastKitEvent, openKit } from './fixtures'
+import { test, expect, expectKitEvent, kitEvents, lastKitEvent, openKit, passTime } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import choiceFields, { expectedChoiceResults } from '../src/kit/engine-forms/choice-fields'
 
@@ -201,7 +201,7 @@ test.describe('kit: choice dialogs', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 2 * row, { steps: 8 })
-    await page.waitForTimeout(350)
+    await passTime(page, 350)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 2 * row - 1)
     await page.mouse.up()
     await expect(wheel.locator('.wheel-column__item.is-selected')).toHaveText('设备00006')

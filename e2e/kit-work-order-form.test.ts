@@ -5,7 +5,7 @@
 // uploads the files and answers the expected list. Rich text from the server with hostile parts
 // shows its harmless parts only.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openKit, lastKitEvent, kitEvents, withHooks } from './fixtures'
+import { test, expect, kitEvents, lastKitEvent, openKit, passTime, withHooks } from './fixtures'
 import schema from '../src/kit/engine-forms/work-order'
 import richText, { HOSTILE_HTML } from '../src/kit/engine-forms/rich-text'
 
@@ -76,7 +76,7 @@ test('a work-order form of every field type is filled, uploads its files and ans
   await expect(row('video').locator('.video-thumb')).toHaveCount(1)
   await row('voice').locator('.form-audio-record__button').click()
   await expect(row('voice').locator('.form-audio-record__button')).toContainText('录音中')
-  await page.waitForTimeout(1300)
+  await passTime(page, 1300)
   await row('voice').locator('.form-audio-record__button').click()
   await expect(row('voice').locator('.form-audio-play')).toHaveCount(1)
   await pick(page, row('annex').locator('.ks-form-upload-file__add'), { name: '验收单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
@@ -165,7 +165,8 @@ test('rich text from the server shows its harmless parts and runs nothing, edita
   await expect(kit.locator('[data-field="editable"] .editor-tool-bar')).toBeVisible()
   await expect(kit.locator('[data-field="locked"] .editor-tool-bar')).toHaveCount(0)
   await expect(kit.locator('[data-field="locked"] .rich-editor')).toHaveAttribute('contenteditable', 'false')
-  await page.waitForTimeout(300)
+  // time for anything the hostile text may have put on a timer
+  await passTime(page, 300)
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile ?? null)).toBeNull()
   expect(HOSTILE_HTML).toContain('onerror')
 })
@@ -208,6 +209,8 @@ test('with the phone\'s own microphone a voice note is recorded, plays and stops
   const voice = kit.locator('.ks-form [data-field="voice"]')
   await voice.locator('.form-audio-record__button').click()
   await expect(voice.locator('.form-audio-record__button')).toContainText('录音中')
+  // The person speaks for a moment: the browser's own recorder takes real sound, which only real
+  // time gives.
   await page.waitForTimeout(1500)
   await voice.locator('.form-audio-record__button').click()
   const note = voice.locator('.form-audio-play')

@@ -1,4 +1,4 @@
-import { test, expect, ROUTES, withHooks } from './fixtures'
+import { test, expect, passTime, ROUTES, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const MAIN = `.page-frame[data-route="${ROUTES.main}"]`
@@ -71,7 +71,7 @@ test.describe('workbench', () => {
     await expect(page.locator('.van-toast')).toContainText('暂未开放')
     expect(await stackRoutes(page)).toEqual(['pages/main/main'])
 
-    await page.waitForTimeout(1100)
+    await passTime(page, 1100)
     const gateway = main.locator('.menu-grid__cell[data-name="网关数据"]')
     // Two taps 500 ms apart (the second lands on the cell while the new page is opening).
     await gateway.evaluate(async (el: HTMLElement) => {
@@ -80,10 +80,10 @@ test.describe('workbench', () => {
       el.click()
     })
     await expect(page.locator('.page-frame[data-route="pages/gateway-data/gateway-data"]')).toBeVisible()
-    await page.waitForTimeout(300)
+    await passTime(page, 300)
     expect(await stackRoutes(page)).toEqual(['pages/main/main', 'pages/gateway-data/gateway-data'])
     await page.goBack()
-    await page.waitForTimeout(1100)
+    await passTime(page, 1100)
     await gateway.click()
     expect(await stackRoutes(page)).toEqual(['pages/main/main', 'pages/gateway-data/gateway-data'])
   })
@@ -110,7 +110,7 @@ test.describe('workbench', () => {
     const before = (await admin.requests('/api/erp/project/query')).length
     await page.reload()
     await expect(main.locator('.workbench__project')).toHaveText('科技园换热站')
-    await page.waitForTimeout(300)
+    await passTime(page, 300)
     expect((await admin.requests('/api/erp/project/query')).length).toBe(before)
   })
 

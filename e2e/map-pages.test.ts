@@ -1,4 +1,4 @@
-import { test, expect, kitEvents, navigateTo, openKit, withHooks } from './fixtures'
+import { test, expect, kitEvents, navigateTo, openKit, passTime, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN_HEADERS = ['authorization', 'zem-authorization', 'tenant', 's', 't', 'u']
@@ -60,7 +60,7 @@ test.describe('map pages', () => {
     const chooser = page.locator('.page-frame[data-route="pages/map/map"]')
     await expect(chooser.locator('.choose-map .is-current')).toContainText('南池子小区')
     // A drag first: the city choice must not take the map back to where the page opened.
-    await page.waitForTimeout(600)
+    await passTime(page, 600)
     const box = (await chooser.locator('.choose-map__map').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
@@ -84,7 +84,7 @@ test.describe('map pages', () => {
     const searches = (await admin.requests('/map/v3/place/text')).map((r) => new URL(r.url, 'http://x').searchParams.get('city'))
     expect(searches).toEqual(['310100'])
     await chooser.locator('.map-search-bar__cancel').click()
-    await page.waitForTimeout(600)
+    await passTime(page, 600)
     await expect(chooser.locator('.choose-map .is-current')).toHaveText(dragged!)
     expect(await admin.requests('/map/v3/place/around')).toHaveLength(2)
   })
@@ -110,7 +110,7 @@ test.describe('map pages', () => {
     const text = picker.locator('.choose-location__text')
     await expect(text).toHaveText('经纬度:116.397455,39.909187')
     // Let the map settle on the value before dragging.
-    await page.waitForTimeout(600)
+    await passTime(page, 600)
 
     const box = (await picker.locator('.choose-location__map').boundingBox())!
     const x = box.x + box.width / 2
@@ -206,7 +206,7 @@ test.describe('map pages', () => {
       test(`a query ${name} shows "目的地坐标无效" and asks no route`, async ({ page, admin }) => {
         await navigateTo(page, '/pages/map/navigation?' + query)
         await expect(page.locator('.van-toast')).toContainText('目的地坐标无效')
-        await page.waitForTimeout(700)
+        await passTime(page, 700)
         expect(await admin.requests('/map/v3/direction/driving')).toHaveLength(0)
         await expect(page.locator('.route-card')).toHaveCount(0)
       })

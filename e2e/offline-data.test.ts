@@ -2,7 +2,7 @@
 // main page when the download is due and from the "我的" tab; its rows, a failed download run again
 // alone, the all-done toast, "取消并结束", and the next download time it stores.
 import type { Page } from '@playwright/test'
-import { test, expect, ROUTES, screen, withHooks } from './fixtures'
+import { test, expect, localCount, ROUTES, screen, withHooks } from './fixtures'
 
 const NAMES = ['设备类型', '品牌厂家', '产品系列', '型号名称', '解析协议', '通信协议', '设备标准模板', '寄存器地址', '站点和绑定信息']
 const BIZ = '/tenant/1001'
@@ -12,8 +12,6 @@ const PROTOCOLS = BIZ + '/api/bm/device/ledger/protocol/list'
 const DAY = 86_400_000
 
 const nextDownload = (page: Page) => withHooks(page, (h) => h.platform.storage.get<number>('1001latestUpdateTimeV2') ?? null)
-const localCount = (page: Page, table: string) =>
-  withHooks(page, async (h, t) => (await h.platform.database.select<{ n: number }>('db_1001v3', `SELECT count(*) AS n FROM ${t}`))[0].n, table)
 
 test('the main page opens the dialog when the download is due; all nine finish and the next download moves a day ahead', async ({ page, openApp, admin }) => {
   admin.state.station.delayMs = 40
@@ -69,6 +67,8 @@ test('"下载离线数据" on the "我的" tab opens the dialog; "取消并结�
   await expect(dialog.locator('.dialog-sync__item').nth(8).locator('.is-busy')).toBeVisible()
   // cancelled while the station list is on its way
   await expect.poll(async () => (await admin.requests(LIST)).length).toBe(1)
+  // the download ends, logging its cancel, once the list is in
+  const ended = page.waitForEvent('console', (m) => m.text().includes('站点和绑定信息 下载失败'))
   await dialog.getByRole('button', { name: '取消并结束' }).click()
   await expect(dialog).toBeHidden()
   const at = await nextDownload(page)
@@ -76,8 +76,8 @@ test('"下载离线数据" on the "我的" tab opens the dialog; "取消并结�
   expect(at).toBeGreaterThan(Date.now() + DAY - 120_000)
   expect(at).toBeLessThan(Date.now() + DAY + 120_000)
   // the station list still arrives; no station is asked for after the cancel
-  await expect.poll(() => localCount(page, 'stations'), { timeout: 10_000 }).toBe(150)
-  await page.waitForTimeout(300)
+  await ended
+  expect(await localCount(page, 'stations')).toBe(150)
   expect(await admin.requests(SURVEY)).toHaveLength(0)
   expect(await localCount(page, 'station_zones')).toBe(0)
 })

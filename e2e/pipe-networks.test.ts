@@ -2,7 +2,7 @@
 // search, a network's wells, adding a well with its position from the point picker, editing one
 // from its binding page (place chooser and point picker), and the quick-binding sheet's checks.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, dragMap, expectKitEvent, lastKitEvent, navigateTo, openKit, screen, withHooks } from './fixtures'
+import { test, expect, dragMap, expectKitEvent, lastKitEvent, navigateTo, nextReply, openKit, passTime, screen, toast, withHooks } from './fixtures'
 import { CoordTransform } from '../src/lib/coord-transform'
 
 const NETWORKS = 'pages/network-list/network-list'
@@ -11,7 +11,6 @@ const BIND = 'pages/well-bind/well-bind'
 const PLACE = 'pages/map/map'
 const POINT = 'pages/map/location/location'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const sheet = (page: Page) => page.locator('.dialog-add-well')
 const submit = (page: Page) => sheet(page).locator('.ks-bottom-action [data-name="提交"]')
 const stackQuery = (page: Page) => withHooks(page, (h) => ({ ...h.platform.nav.top!.query }))
@@ -59,12 +58,15 @@ test.describe('pipe networks', () => {
     await expect(cards).toHaveCount(4)
 
     // the reply to "城" arrives after the one to "城东" and is not applied
-    await admin.script({ path: '/api/bm/network/page', nth: 5, delayMs: 1500, body: { code: '000000', message: '', data: [{ id: 'late', networkName: '迟到的管网' }] } })
+    await admin.script({ path: '/api/bm/network/page', nth: 5, hold: true, body: { code: '000000', message: '', data: [{ id: 'late', networkName: '迟到的管网' }] } })
     await search.fill('城')
     await search.fill('城东')
     await expect(cards.locator('.network-card__name')).toHaveText(['城东一级管网'])
     await expect.poll(async () => (await admin.requests('/api/bm/network/page')).map((r) => r.body.networkName)).toEqual(['', '滨河', '无此管网', '', '城', '城东'])
-    await page.waitForTimeout(1700)
+    const late = nextReply(page, '/api/bm/network/page')
+    expect(await admin.release('/api/bm/network/page')).toBe(1)
+    await late
+    await passTime(page, 0)
     await expect(cards.locator('.network-card__name')).toHaveText(['城东一级管网'])
   })
 
@@ -143,10 +145,12 @@ test.describe('wells', () => {
     await admin.script({ path: '/api/bm/accessory/add', body: { code: '000500', message: '服务繁忙' } })
     await wells.locator('.well-list__add').click()
     await sheet(page).locator('.dialog-add-well__name input').fill('   ')
+    const refused = nextReply(page, '/api/bm/accessory/add')
     await submit(page).click()
-    await expect.poll(async () => (await admin.requests('/api/bm/accessory/add')).map((r) => r.body.accessoryName)).toEqual(['   '])
+    await refused
+    expect((await admin.requests('/api/bm/accessory/add')).map((r) => r.body.accessoryName)).toEqual(['   '])
     await expect(sheet(page).locator('.dialog-add-well__name input')).toHaveValue('   ')
-    await page.waitForTimeout(300)
+    await passTime(page, 300)
     await expect(toast(page, '服务繁忙')).toHaveCount(0)
     await expect(toast(page, '新增成功')).toHaveCount(0)
     await expect(sheet(page)).toBeVisible()
@@ -191,7 +195,7 @@ test.describe('wells', () => {
     await expect(shown).toContainText(/经纬度:\d+\.\d+,\d+\.\d+/)
     const start = (await shown.textContent())!
     // let the map settle on its value before dragging
-    await page.waitForTimeout(600)
+    await passTime(page, 600)
     await dragMap(page, picker.locator('.choose-location__map'), -60, 40)
     await expect(shown).not.toHaveText(start)
     const [lng, lat] = (await shown.textContent())!.replace('经纬度:', '').split(',').map(Number)

@@ -2,13 +2,12 @@
 // the offline-data download brought, and a device edited in the sheet that keeps its edit in the
 // zone view, in the type view and in the saved rows.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, navigateTo, screen, withHooks } from './fixtures'
+import { test, expect, navigateTo, screen, toast, withHooks } from './fixtures'
 import { signInWithCatalogues } from './station-research-steps'
 
 const WIZARD = 'pages/station-research/station-research'
 const DB = 'db_1001v3'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const button = (wizard: Locator, name: string) => wizard.locator(`.ks-bottom-action [data-name="${name}"]`)
 const select = (page: Page, sql: string) => withHooks(page, ({ platform }, [db, q]) => platform.database.select(db, q), [DB, sql] as const)
 

@@ -3,7 +3,7 @@
 // the search by name and by search key, a local deletion, the map hand-off, the detail's tabs with
 // its sync and "编辑", and the check table turned on its side.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, screen, withHooks } from './fixtures'
+import { test, expect, screen, toast, withHooks } from './fixtures'
 
 const LIST = 'pages/station-list/station-list'
 const DETAIL = 'pages/station-detail/station-detail'
@@ -12,7 +12,6 @@ const LANDSCAPE = 'pages/landscape-screen/landscape-screen'
 const DB = 'db_1001v3'
 const LIST_PATH = '/tenant/1001/api/bm/station/list/all'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const stack = (page: Page) => withHooks(page, (h) => h.platform.nav.stack.map((e) => e.route))
 const execute = (page: Page, sql: string, args: unknown[] = []) => withHooks(page, ({ platform }, [db, q, a]) => platform.database.execute(db, [{ sql: q, args: a as never[] }]), [DB, sql, args] as const)
 const select = (page: Page, sql: string) => withHooks(page, ({ platform }, [db, q]) => platform.database.select(db, q), [DB, sql] as const)

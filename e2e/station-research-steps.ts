@@ -3,15 +3,16 @@
 // browser database.
 import type { Locator, Page } from '@playwright/test'
 import type { ServerState } from '../devserver/context'
-import { expect, navigateTo, ROUTES, screen, withHooks } from './fixtures'
+import { expect, DEMO_DB, navigateTo, ROUTES, screen, toast, withHooks } from './fixtures'
+
+export { toast } from './fixtures'
 
 export const WIZARD = 'pages/station-research/station-research'
-export const DB = 'db_1001v3'
+export const DB = DEMO_DB
 
 /** The stations of the demo tenant's server under this name. */
 export const serverStations = (admin: { state: ServerState }, name: string) => admin.state.station.byTenant['1001'].filter((s) => s.survey.stationName === name).map((s) => s.survey)
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 export const button = (wizard: Locator, name: string) => wizard.locator(`.ks-bottom-action [data-name="${name}"]`)
 export const stack = (page: Page) => withHooks(page, (h) => h.platform.nav.stack.map((e) => e.route))
 export const select = (page: Page, sql: string) => withHooks(page, ({ platform }, [db, q]) => platform.database.select(db, q), [DB, sql] as const)

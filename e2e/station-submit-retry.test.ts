@@ -4,7 +4,7 @@
 // each device once.
 import type { Page } from '@playwright/test'
 import type { ScriptedReply } from '../devserver/context'
-import { test, expect } from './fixtures'
+import { test, expect, passTime } from './fixtures'
 import { button, fillNewStation, openWizard, select, serverStations, signInWithCatalogues, stack, toast, WIZARD } from './station-research-steps'
 
 const BIZ = '/tenant/1001/api/bm/station/'
@@ -31,7 +31,7 @@ async function submitOnce(page: Page, admin: Admin, name: string, lost: Omit<Scr
   expect(await stack(page)).toEqual(['pages/main/main', WIZARD])
 
   // past the wizard's two-second guard
-  await page.clock.fastForward(2100)
+  await passTime(page, 2100)
   await button(wizard, '提交').click()
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['pages/main/main'])
@@ -54,8 +54,7 @@ async function expectOneStation(page: Page, admin: Parameters<typeof serverStati
   expect(rows.map((r) => String(r.businessId)).sort()).toEqual(devices.map((d) => String(d.businessId)).sort())
 }
 
-test.beforeEach(async ({ page, admin }) => {
-  await page.clock.install()
+test.beforeEach(async ({ admin }) => {
   // the server's own stations left out, so the offline download is short
   admin.state.station.byTenant['1001'] = []
 })

@@ -2,7 +2,7 @@
 // projectState IN, projectName LIKE) and answers one page. The first demo tenant has 25 projects so
 // that paging shows; the second has a single project still under research.
 import type { RouteModule, ServerContext } from '../context'
-import { ok } from '../context'
+import { fail, ok } from '../context'
 import { tenants } from '../fixtures/tenants'
 import { requireUser } from '../sessions'
 import { pageByRules } from '../paging'
@@ -69,6 +69,8 @@ declare module '../context' {
     projects: DemoProject[]
     /** The project query answers page 1 of 1000 whatever page is asked for. */
     projectsIgnorePaging?: boolean
+    /** A page number the project query answers with HTTP 500. */
+    projectsFailingPage?: number
   }
 }
 
@@ -77,26 +79,38 @@ const mod: RouteModule = {
     default(ctx) {
       ctx.state.projects = seedProjects()
       ctx.state.projectsIgnorePaging = false
+      ctx.state.projectsFailingPage = undefined
     },
     /** The first tenant has 2,500 projects. */
     'projects-2500'(ctx) {
       ctx.state.projects = manyProjects(2500)
       ctx.state.projectsIgnorePaging = false
+      ctx.state.projectsFailingPage = undefined
     },
     /** 2,500 projects behind a query that ignores the page asked for. */
     'projects-paging-ignored'(ctx) {
       ctx.state.projects = manyProjects(2500)
       ctx.state.projectsIgnorePaging = true
+      ctx.state.projectsFailingPage = undefined
+    },
+    /** 2,500 projects behind a query whose page 2 fails with a 500. */
+    'projects-page2-fails'(ctx) {
+      ctx.state.projects = manyProjects(2500)
+      ctx.state.projectsIgnorePaging = false
+      ctx.state.projectsFailingPage = 2
     },
     /** The tenants have no projects yet. */
     empty(ctx) {
       ctx.state.projects = []
       ctx.state.projectsIgnorePaging = false
+      ctx.state.projectsFailingPage = undefined
     },
   },
   main(app, ctx) {
     app.post('/api/erp/project/query', async (req, reply) => {
       if (!requireUser(ctx, req, reply)) return reply
+      const page = Number((req.body as { pageNumber?: unknown } | undefined)?.pageNumber ?? 1)
+      if (ctx.state.projectsFailingPage === page) return reply.code(500).send(fail('500', '服务器内部错误'))
       return ok(queryProjects(ctx, req.body))
     })
   },

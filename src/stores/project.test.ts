@@ -57,9 +57,10 @@ describe('the project cache', () => {
   })
 
   it('a first load that fails answers [] and asks again next time; disposal empties the cache', async () => {
-    await signedIn('projects-2500')
-    t.script({ path: PROJECTS, nth: 2, status: 500, body: { code: '500', message: '服务器错误' } })
+    await signedIn('projects-page2-fails')
     expect(await useProjectStore().getProjectAllList()).toEqual([])
+    expect(pagesAsked(PROJECTS)).toEqual([[1, 1000], [2, 1000]])
+    t.dev.server.ctx.state.projectsFailingPage = undefined
     expect(await useProjectStore().getProjectAllList()).toHaveLength(2500)
     cleanStores()
     expect(useProjectStore().list).toEqual([])

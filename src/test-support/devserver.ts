@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server'
 import { demoSettings } from '../../devserver/settings'
 import type { LoggedRequest, ScriptedReply } from '../../devserver/context'
-import { addScripts, findRequests, type RequestFilter } from '../../devserver/scripting'
+import { addScripts, findRequests, releaseHeld, type RequestFilter } from '../../devserver/scripting'
 import { installFakePlatform, type FakePlatform } from './fake-platform'
 import { applySettings } from '@/common/settings'
 
@@ -16,6 +16,8 @@ export interface DevServerHandle {
   outsideUrl: string
   /** Replies the server gives in place of its routes (see ScriptedReply). */
   script(...replies: ScriptedReply[]): void
+  /** Lets the replies held by `hold` scripts go (of one path when given); answers how many. */
+  release(path?: string): number
   /** What the server received; a path text filters by path. */
   requests(filter?: RequestFilter | string): LoggedRequest[]
   /** Seeds the server's state from a named scenario (the log and the scripts are emptied too). */
@@ -25,6 +27,7 @@ export interface DevServerHandle {
 export function useDevServer(options: { platformName?: string; server?: Pick<DevServerOptions, 'extraModules'> } = {}): DevServerHandle {
   const handle = {
     script: (...replies) => addScripts(handle.server.ctx, replies),
+    release: (path) => releaseHeld(handle.server.ctx, path),
     requests: (filter = {}) => findRequests(handle.server.ctx, typeof filter === 'string' ? { path: filter } : filter),
     reset: (scenario) => handle.server.ctx.reset(scenario),
   } as DevServerHandle

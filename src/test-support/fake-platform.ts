@@ -91,6 +91,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     /** Log lines whose text contains the fragment. */
     logged: log.logged,
     toasts: feedback.toasts,
+    /** The titles of the toasts shown, oldest first. */
+    toastTitles: () => feedback.toasts.map((t) => t.title),
     modals: feedback.modals,
     modalAnswers: feedback.modalAnswers,
     actionAnswers: feedback.actionAnswers,

@@ -61,7 +61,7 @@ describe('elsewhere, through the platform\'s scanner limited to QR codes', () =>
     fake.sim.scanner.queue(outcome)
     await capture()
     expect(codes).toEqual(expected)
-    expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(fake.toastTitles()).toEqual(toasts)
     expect(fake.sim.scanner.calls).toEqual([{ scanTypes: ['qrCode'] }])
     expect(fake.hwScan.calls).toEqual([])
   })
@@ -75,6 +75,6 @@ describe('elsewhere, through the platform\'s scanner limited to QR codes', () =>
   it('a scanner that throws a plain value still ends in a toast', async () => {
     vi.spyOn(fake.parts.scanner, 'scan').mockRejectedValueOnce({ message: 'denied' })
     await capture()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['denied'])
+    expect(fake.toastTitles()).toEqual(['denied'])
   })
 })

@@ -48,7 +48,7 @@ describe('the wireless-sensor sheet', () => {
     expect(s.state.load).toBe(LoadState.loading)
     await run(200_000)
     expect(s.state.load).toBe(LoadState.failed)
-    expect(w.fake.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(w.fake.toastTitles()).toEqual(toasts)
     expect(gateway.streaming).toBe(false)
   })
 

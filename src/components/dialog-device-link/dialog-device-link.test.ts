@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/test-support/fake-platform'
 import type { NodeEntry } from '../device-list'
 import { DialogUseCommon } from '../dialog-use-common'
 import DialogDeviceLink from './dialog-device-link.vue'
+import { bodyQuery as q, bodyQueryAll as all } from '@/test-support/dom'
 
 const HIGH = { businessId: 'z-h', unitName: '高区' }
 const entries = (): NodeEntry[] => [
@@ -14,8 +15,6 @@ const entries = (): NodeEntry[] => [
   { businessId: 'b', name: '回水温度', unit: HIGH, checkable: true, checked: false },
   { businessId: 'c', name: '循环泵', unit: HIGH, checkable: false, checked: false },
 ]
-const q = (s: string) => document.body.querySelector<HTMLElement>(s)
-const all = (s: string) => [...document.body.querySelectorAll<HTMLElement>(s)]
 const tile = (name: string) => all('.device-list__tile').find((t) => t.textContent?.includes(name))!
 let wrappers: VueWrapper[] = []
 

@@ -8,12 +8,12 @@ import { nextTick } from 'vue'
 import { settle, useWellWorld } from '@/common/well-device/test-setup'
 import DialogOta from './dialog-ota.vue'
 import { failureText, UPGRADE_DONE, type DialogOtaExpose, type UpgradeTarget } from './types'
+import { bodyQuery as q } from '@/test-support/dom'
 
 const w = useWellWorld()
 const firmware = Uint8Array.from({ length: 600 }, (_, i) => (i * 13) & 255)
 const mounted: VueWrapper[] = []
 afterEach(() => mounted.splice(0).forEach((m) => m.unmount()))
-const q = <E extends Element = HTMLElement>(s: string) => document.body.querySelector<E>(s)
 
 async function opened(name = 'KS_Node_0A1B2C3D', type?: 'gate') {
   document.body.innerHTML = ''
@@ -47,7 +47,7 @@ describe('upgrade dialog', () => {
     await tapUpgrade()
     await type('.dialog-ota__rev', '1.0.4')
     await tapUpgrade()
-    expect(w.fake.toasts.map((t) => t.title)).toEqual(['请填写软件版本!', '请填写硬件版本!'])
+    expect(w.fake.toastTitles()).toEqual(['请填写软件版本!', '请填写硬件版本!'])
     expect(device.received).toEqual([])
   })
 

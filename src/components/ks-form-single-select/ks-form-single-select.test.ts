@@ -7,14 +7,13 @@ import KsFormSingleSelect from './ks-form-single-select.vue'
 import { KsDialogInput } from '../ks-dialog-input'
 import { checkNewName } from '../shared/new-option-name'
 import { ADD_ANSWER_LIMIT_MS } from './types'
+import { bodyQuery as $, bodyQueryAll as $$ } from '@/test-support/dom'
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   document.body.innerHTML = ''
 })
-const $ = (sel: string) => document.body.querySelector<HTMLElement>(sel)
-const $$ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
 const types = [
   { id: 't1', name: '温度传感器', attr: 'a' },
   { id: 't2', name: '压力传感器', attr: 'b' },
@@ -69,7 +68,7 @@ describe('ks-form-single-select', () => {
     const load = vi.fn()
     const unable = mountRow({ unable: true, unableTips: '请选择设备类型', onLoadOptionList: load })
     await unable.find('.ks-form-single-select__field').trigger('click')
-    expect(fake.toasts.map((t) => t.title)).toEqual(['请选择设备类型'])
+    expect(fake.toastTitles()).toEqual(['请选择设备类型'])
     const own = mountRow({ enableDialog: false, onLoadOptionList: load })
     await own.find('.ks-form-single-select__field').trigger('click')
     expect(own.emitted('click')).toHaveLength(1)
@@ -115,7 +114,7 @@ describe('ks-form-single-select', () => {
       confirm()
       await flushPromises()
     }
-    expect(fake.toasts.map((t) => t.title)).toEqual(['请输入2~30字符', '请输入2~30字符'])
+    expect(fake.toastTitles()).toEqual(['请输入2~30字符', '请输入2~30字符'])
     expect(add).not.toHaveBeenCalled()
     input.value = ' 流量计 '
     input.dispatchEvent(new Event('input'))

@@ -68,7 +68,7 @@ describe('ks-grid-image', () => {
     await w.vm.chooseImages()
     expect(fake.images.chooseCalls.map((c) => c.count)).toEqual([3, 1])
     await w.vm.chooseImages()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['最多可以选择3张图片'])
+    expect(fake.toastTitles()).toEqual(['最多可以选择3张图片'])
     waiting.forEach((go) => go())
     await flushPromises()
     expect(list.map((i) => i.url.split('/').pop())).toEqual([expect.stringContaining('a.jpg'), expect.stringContaining('c.jpg')])

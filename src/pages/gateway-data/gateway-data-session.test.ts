@@ -15,7 +15,6 @@ function holding(aic = GATEWAY_AIC) {
 describe('the gateway-data page', () => {
   const w = useBleWorld()
   const page = () => createGatewayData(() => w.stack.manager)
-  const toasts = () => w.fake.toasts.map((t) => t.title)
   const executed = (g: SimGateway) => g.requests.map((r: any) => r.execode)
 
   async function searched(code = GATEWAY_AIC) {
@@ -29,7 +28,7 @@ describe('the gateway-data page', () => {
     const gateway = w.gateway({ config: holding(), records: () => [] })
     const p = await searched()
     expect(w.fake.loading).toBeNull()
-    expect(toasts()).toEqual([])
+    expect(w.fake.toastTitles()).toEqual([])
     expect(p.state.card).toEqual({ aic: GATEWAY_AIC, deviceName: '一号站网关', protocol: 'p-7', type: null, manufacturer: null })
     expect([...p.state.nodes.values()].map((n) => [n.aic, n.type, n.data])).toEqual([
       [NODE_A, 'temp', null],
@@ -66,7 +65,7 @@ describe('the gateway-data page', () => {
     expect(p.state.card !== null).toBe(true)
     arrange(gateway)
     await settle(p.search())
-    expect(toasts()).toEqual([toast])
+    expect(w.fake.toastTitles()).toEqual([toast])
     expect([p.state.card !== null, p.state.nodes.size]).toEqual([card, card ? 2 : 0])
     expect([p.state.busy, w.fake.loading]).toEqual([false, null])
   })
@@ -77,16 +76,16 @@ describe('the gateway-data page', () => {
   ])('a first search when %s says so and shows no card', async (_what, arrange, toast) => {
     arrange(w.gateway({ config: holding() }))
     const p = await searched()
-    expect([toasts(), p.state.card, p.state.nodes.size]).toEqual([[toast], null, 0])
+    expect([w.fake.toastTitles(), p.state.card, p.state.nodes.size]).toEqual([[toast], null, 0])
   })
 
   it('asks for a code, and runs one search at a time', async () => {
     const gateway = w.gateway({ config: holding() })
     const p = page()
     await settle(p.search())
-    expect(toasts()).toEqual(['请输入接入识别码'])
+    expect(w.fake.toastTitles()).toEqual(['请输入接入识别码'])
     p.searchCode('')
-    expect(toasts()).toEqual(['请输入接入识别码'])
+    expect(w.fake.toastTitles()).toEqual(['请输入接入识别码'])
     p.searchCode(GATEWAY_AIC)
     expect(w.fake.loading).toBe('请稍候...')
     await settle(p.search())
@@ -128,6 +127,6 @@ describe('the gateway-data page', () => {
     await pass(200)
     await settle(p.leave())
     await settle(search)
-    expect([toasts(), gateway.streaming, w.radio.opened, w.fake.loading]).toEqual([[], false, false, null])
+    expect([w.fake.toastTitles(), gateway.streaming, w.radio.opened, w.fake.loading]).toEqual([[], false, false, null])
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { DEMO } from '../../../devserver/demo'
@@ -79,10 +79,12 @@ describe('tenant resolution', () => {
   ])('stops when the login ends while %s: nothing more is sent or made current', async (_n, slow) => {
     setTenant({ id: 'c-gone', tenantId: '9999', companyName: '已注销' })
     const session = currentSession()
-    layer.script({ path: slow, delayMs: 100, ...(slow === INFO ? { body: { code: '000404', message: '租户不存在' } } : {}) })
+    layer.script({ path: slow, hold: true, ...(slow === INFO ? { body: { code: '000404', message: '租户不存在' } } : {}) })
     const resolving = resolveTenant({ ...deps(), active: () => isCurrentSession(session) })
-    await new Promise((r) => setTimeout(r, 30))
+    // the login ends while the server still holds the reply
+    await vi.waitFor(() => expect(layer.dev.server.ctx.held.map((h) => h.path)).toEqual([slow]), { timeout: 15_000 })
     logout()
+    layer.dev.release()
     expect(await resolving).toBeNull()
     expect(layer.requests(PAGE)).toHaveLength(slow === PAGE ? 1 : 0)
     expect(getTenantId()).toBe('9999')

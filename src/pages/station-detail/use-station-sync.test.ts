@@ -30,7 +30,6 @@ function syncOf(id: string) {
   }
   return { sync, opened, press, reloads: () => reloads }
 }
-const toasts = () => t.dev.fake.toasts.map((x) => (typeof x === 'string' ? x : x.title))
 const nameOf = async (id: string) => (await DBStationModel.findById(id))?.stationName
 
 describe('the sync of the detail page', () => {
@@ -38,7 +37,7 @@ describe('the sync of the detail page', () => {
     await DBStationModel.replaceInto({ businessId: 'local_st9', stationName: '手机新站', surveyedVersion: 5 })
     const s = syncOf('local_st9')
     await s.sync()
-    expect(toasts()).toEqual(['本地站点，还没有提交服务器!'])
+    expect(t.dev.fake.toastTitles()).toEqual(['本地站点，还没有提交服务器!'])
     expect(s.opened).toEqual([])
     expect(s.reloads()).toBe(0)
     expect(await nameOf('local_st9')).toBe('手机新站')
@@ -48,7 +47,7 @@ describe('the sync of the detail page', () => {
     await DBStationModel.replaceInto({ businessId: 'st-004', stationName: '旧名' })
     const s = syncOf('st-004')
     await s.sync()
-    expect(toasts()).toEqual(['同步完成!'])
+    expect(t.dev.fake.toastTitles()).toEqual(['同步完成!'])
     expect(s.reloads()).toBe(1)
     expect(await nameOf('st-004')).toBe(stationName(4))
     expect(t.dev.fake.loading).toBeNull()
@@ -66,7 +65,7 @@ describe('the sync of the detail page', () => {
     await s.press('确定')
     expect(await nameOf('st-004')).toBe(stationName(4))
     expect((await DBStationModel.findById('st-004'))?.surveyedVersion).toBe(0)
-    expect(toasts()).toEqual(['同步完成!'])
+    expect(t.dev.fake.toastTitles()).toEqual(['同步完成!'])
     expect(s.reloads()).toBe(1)
   })
 
@@ -75,7 +74,7 @@ describe('the sync of the detail page', () => {
     t.dev.server.ctx.state.station.faults['st-004'] = { bind: { drop: true } }
     const s = syncOf('st-004')
     await s.sync()
-    expect(toasts()).toEqual(['同步失败,请重试!'])
+    expect(t.dev.fake.toastTitles()).toEqual(['同步失败,请重试!'])
     expect(t.dev.fake.loading).toBeNull()
     expect(await nameOf('st-004')).toBe('本地改名')
   })

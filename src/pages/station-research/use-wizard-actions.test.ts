@@ -32,7 +32,6 @@ async function wizard(edit = false) {
   return { store, opened, ...useWizardActions(dialog) }
 }
 const routes = () => platform.nav.stack.map((e) => e.route)
-const toasts = () => t.dev.fake.toasts.map((x) => (typeof x === 'string' ? x : x.title))
 
 describe('the wizard actions', () => {
   it('save a new station, go back one screen and announce it half a second later', async () => {
@@ -42,7 +41,7 @@ describe('the wizard actions', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       await w.saveLocal()
-      expect(toasts().at(-1)).toBe('本地保存成功')
+      expect(t.dev.fake.toastTitles().at(-1)).toBe('本地保存成功')
       expect(routes()).toEqual(['pages/main/main'])
       expect(heard).toEqual([])
       vi.advanceTimersByTime(500)
@@ -64,9 +63,9 @@ describe('the wizard actions', () => {
     await DBStationModel.replaceInto({ businessId: 'st-x', stationName: '东湖换热站' })
     const w = await wizard()
     await w.submit()
-    expect(toasts().at(-1)).toBe('站点名称已存在')
+    expect(t.dev.fake.toastTitles().at(-1)).toBe('站点名称已存在')
     await w.submit()
-    expect(toasts().at(-1)).toBe('2s内只能做一次提交')
+    expect(t.dev.fake.toastTitles().at(-1)).toBe('2s内只能做一次提交')
     expect(t.requests('/tenant/1001/api/bm/station/create')).toEqual([])
     expect(routes()).toEqual(['pages/main/main', 'pages/station-research/station-research'])
   })
@@ -75,7 +74,7 @@ describe('the wizard actions', () => {
     const w = await wizard()
     t.script({ path: '/tenant/1001/api/bm/station/create', body: { code: '500100', message: '站点编号重复' } })
     await w.submit()
-    expect(toasts().at(-1)).toBe('站点编号重复')
+    expect(t.dev.fake.toastTitles().at(-1)).toBe('站点编号重复')
     expect(t.dev.fake.loading).toBeFalsy()
     expect(routes()).toEqual(['pages/main/main', 'pages/station-research/station-research'])
   })

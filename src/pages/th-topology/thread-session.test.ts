@@ -21,7 +21,7 @@ describe('the Thread page', () => {
     expect(p.state.topology).toEqual(MESH)
     arrange(gateway)
     await settle(p.search())
-    expect([p.state.topology, w.fake.toasts.map((t) => t.title), p.state.busy, w.fake.loading]).toEqual([MESH, toasts, false, null])
+    expect([p.state.topology, w.fake.toastTitles(), p.state.busy, w.fake.loading]).toEqual([MESH, toasts, false, null])
   })
 
   it.each([
@@ -33,6 +33,6 @@ describe('the Thread page', () => {
     const p = createThreadTopology(() => w.stack.manager)
     p.state.code = code
     await settle(p.search())
-    expect([p.state.topology, w.fake.toasts.map((t) => t.title)]).toEqual([null, [toast]])
+    expect([p.state.topology, w.fake.toastTitles()]).toEqual([null, [toast]])
   })
 })

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useRequestLayer } from '@/common/request/test-setup'
 import type { LoggedRequest } from '../../../devserver/context'
 import * as api from './work-order'
+import { ListQuery } from './list-query'
 
 const t = useRequestLayer()
 const P = api.WORK_ORDER_PATHS
@@ -230,6 +231,18 @@ describe('what the requests make of the answers', () => {
     expect((reply.data as { id: string }[]).map((m) => m.id)).toEqual(['u-2001', 'u-2002'])
     expect(sentTo(P.usableMembers)[0].body).toEqual({ roleIds: ['r1'] })
     expect(await api.businessIdGetUserList('b-2001')).toMatchObject({ code: '000000', message: '暂无可转交的人员', data: {} })
+  })
+
+  it.each([
+    ['p001', '2号', ['w002']],
+    ['p002', 'community', ['w003']],
+    ['p001', '', ['w002', 'w001']],
+  ])('the ranges of project %s searched for %j by name or kind', async (projectId, word, ids) => {
+    const q = ListQuery.page(1, 20).filter('EQ', 'projectId', projectId).order('id')
+    if (word) q.filter('LIKE_WITH_OR', 'workName', word).filter('LIKE_WITH_OR', 'workType', word)
+    const page = await api.getWorkRangeList(q.build())
+    expect(page.list.map((r) => r.id)).toEqual(ids)
+    expect(page.total).toBe(ids.length)
   })
 
   it('getWorkRangeInfo answers the range, or null when none matches', async () => {

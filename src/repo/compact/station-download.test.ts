@@ -89,12 +89,11 @@ describe('the full download of 150 stations', () => {
   it('stops on a cancel while the second chunk waits, takes the marks back and deletes nothing', async () => {
     await syncStation('st-150')
     serverStations().splice(149, 1)
-    for (let i = 101; i <= 110; i++) state().faults['st-' + i] = { survey: { delayMs: 400 } }
+    // the seeding download asked once, the first chunk 100 times; the server holds every answer of the second chunk
+    t.script({ path: SURVEY, afterRoute: true, hold: true, nth: 102, times: 100 })
     const signal = new CancelSignal()
     const download = syncStationALL(signal)
-    // the seeding download asked once; the second chunk has begun after the first 100 (which may
-    // take a while on a loaded machine)
-    await vi.waitFor(() => expect(t.requests(SURVEY).length).toBeGreaterThan(105), { timeout: 20_000, interval: 5 })
+    await vi.waitFor(() => expect(t.dev.server.ctx.held).toHaveLength(49), { timeout: 15_000 })
     signal.cancel()
     await expect(download).rejects.toThrow('取消')
     expect(await marks()).toEqual({ stations: 0, zones: 0, devices: 0 })
@@ -102,7 +101,10 @@ describe('the full download of 150 stations', () => {
     expect(await DBStationDeviceModel.query().where('stationId', '=', 'st-050').count()).toBe(4)
     expect(await DBStationDeviceModel.query().where('stationId', '=', 'st-150').count()).toBe(6)
     // the late answers arrive and change nothing
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(t.dev.release()).toBe(49)
+    await vi.waitFor(() => expect(t.requests(SURVEY).every((r) => r.answered)).toBe(true), { timeout: 15_000 })
+    // a later exchange over the same client: the late answers have been taken in before it ends
+    await platform.http.request({ url: t.dev.url + '/settings.json', method: 'GET' })
     expect(t.requests(BIND)).toHaveLength(101)
     expect(await marks()).toEqual({ stations: 0, zones: 0, devices: 0 })
   })

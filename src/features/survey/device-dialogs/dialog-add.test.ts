@@ -35,7 +35,6 @@ const finish = async (w: Dialog) => {
   await w.find('.ks-bottom-action [data-name="完成"]').trigger('click')
   await flushPromises()
 }
-const toasts = () => fake.toasts.map((t) => t.title)
 
 describe('adding non-standard devices', () => {
   it('offers the live zones only, the pseudo-zone included', async () => {
@@ -48,7 +47,7 @@ describe('adding non-standard devices', () => {
     await finish(w)
     await w.findAll('.ks-form-grid-radio__cell')[1].trigger('click')
     await finish(w)
-    expect(toasts()).toEqual(['请先选择分区', '请先输入设备名称'])
+    expect(fake.toastTitles()).toEqual(['请先选择分区', '请先输入设备名称'])
     expect(added).toEqual([])
   })
 

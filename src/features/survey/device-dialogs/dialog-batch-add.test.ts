@@ -74,7 +74,7 @@ describe('adding standard devices', () => {
     const store = useStationStore()
     await finish()
     expect(store.formInfo.units.map((z) => z.devices)).toEqual([[], []])
-    expect(fake.toasts.map((t) => t.title)).toEqual(['批量添加成功'])
+    expect(fake.toastTitles()).toEqual(['批量添加成功'])
 
     w.vm.open()
     await flushPromises()
@@ -82,6 +82,6 @@ describe('adding standard devices', () => {
     await finish()
     expect(store.formInfo.units.map((z) => z.devices.map((d) => d.name))).toEqual([[], ['低区调节阀']])
     expect(store.notUsedDevices.map((d) => d.name)).toEqual(['总热量表', '低区循环泵'])
-    expect(fake.toasts.map((t) => t.title)).toEqual(['批量添加成功', '批量添加成功'])
+    expect(fake.toastTitles()).toEqual(['批量添加成功', '批量添加成功'])
   })
 })

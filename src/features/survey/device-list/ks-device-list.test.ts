@@ -229,7 +229,7 @@ describe('an edit in the sheet', () => {
     await w.find('.base-info__name input').setValue('1号循环泵')
     await w.find('.base-info__position input').setValue('泵房')
     await w.find('.dialog-device [data-name="完成"]').trigger('click')
-    await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain('编辑成功'))
+    await vi.waitFor(() => expect(fake.toastTitles()).toContain('编辑成功'))
     await flushPromises()
 
     expect(store.formInfo.units[1].devices.map((d) => [d.name, d.surveyed ?? false, d.positionDetails ?? ''])).toEqual([

@@ -67,7 +67,7 @@ describe('the template chooser', () => {
     t.script({ path: ADD, body: { code: '000500', message: '模板名称重复' } })
     const w = await openChooser()
     await w.findAll('.dialog-check-template__local')[0].find('.template-item__upload').trigger('click')
-    await vi.waitFor(() => expect(t.dev.fake.toasts.map((x) => x.title)).toContain('模板名称重复'))
+    await vi.waitFor(() => expect(t.dev.fake.toastTitles()).toContain('模板名称重复'))
     expect(names(w, 'local')).toEqual(['低区模板', '高区模板'])
     expect(stored()).toEqual(['低区模板', '公共模板', '高区模板'])
   })
@@ -87,7 +87,7 @@ describe('the template chooser', () => {
   it('imports the ticked template into the chosen zones only', async () => {
     const w = await openChooser(['高区'])
     await w.find('.ks-bottom-action [data-name="导入"]').trigger('click')
-    expect(t.dev.fake.toasts.map((x) => x.title)).toContain('请先选择模板再点导入')
+    expect(t.dev.fake.toastTitles()).toContain('请先选择模板再点导入')
     await w.findAll('.dialog-check-template__local')[1].trigger('click')
     await w.find('.ks-bottom-action [data-name="导入"]').trigger('click')
     const units = useStationStore().formInfo.units

@@ -65,7 +65,6 @@ async function openSheet(props: Record<string, unknown> = {}): Promise<Sheet> {
 }
 const row = (w: Sheet, name: string) => w.find('.base-info__' + name)
 const shownValue = (r: DOMWrapper<Element>) => (r.find('input').exists() ? (r.find('input').element as HTMLInputElement).value : r.find('.ks-form-single-select__text, .ks-form-multi-select__text').text())
-const toasts = () => fake.toasts.map((t) => t.title)
 const tap = async (w: Sheet | DOMWrapper<Element>, selector: string) => {
   await w.find(selector).trigger('click')
   await flushPromises()
@@ -120,7 +119,7 @@ describe('the basic data tab', () => {
     const w = await openSheet({ deviceItem: device({ trackId: 'OLD' }) })
     await tap(row(w, 'track'), '.ks-icon-button')
     await vi.waitFor(() => expect(shownValue(row(w, 'track'))).toBe(value))
-    expect(toasts()).toEqual(told)
+    expect(fake.toastTitles()).toEqual(told)
   })
 })
 
@@ -163,17 +162,17 @@ describe('"完成"', () => {
     const w = await openSheet({ deviceItem: device({ trackId: 'TRK-9', name: '' }) })
     await w.findAll('.ks-bar-tab__cell')[1].trigger('click')
     await finish(w)
-    expect(toasts()).toEqual(['设备追踪Id重复'])
+    expect(fake.toastTitles()).toEqual(['设备追踪Id重复'])
     expect(w.find('.ks-bar-tab__cell.is-selected').text()).toBe('基础信息')
 
     await row(w, 'track').find('input').setValue('TRK-NEW')
     await finish(w)
-    expect(toasts()).toEqual(['设备追踪Id重复', '请填写必填信息'])
+    expect(fake.toastTitles()).toEqual(['设备追踪Id重复', '请填写必填信息'])
     expect(w.emitted('updateDeviceItem')).toBeUndefined()
 
     await row(w, 'name').find('input').setValue('1号表')
     await finish(w)
-    expect(toasts().at(-1)).toBe('编辑成功')
+    expect(fake.toastTitles().at(-1)).toBe('编辑成功')
     expect(edited(w)).toEqual([
       expect.objectContaining({ name: '1号表', trackId: 'TRK-NEW', surveyed: true, specId: 'sp-1', extendSpec: { 量程: '0-150', 旧属性: 'x' } }),
     ])
@@ -236,7 +235,7 @@ describe('the copy sheet', () => {
     expect(store.formInfo.units[0].devices[0].surveyed).toBeUndefined()
     expect(store.typeList[0].devices[0]).toMatchObject({ surveyed: true, positionDetails: '泵房东侧' })
     expect(posted).toHaveBeenCalledWith({})
-    expect(toasts()).toEqual(['复制成功'])
+    expect(fake.toastTitles()).toEqual(['复制成功'])
     expect(w.find('.base-info').exists()).toBe(false)
     appEvents.off(APP_EVENTS.updateUnitsCopy, posted)
   })

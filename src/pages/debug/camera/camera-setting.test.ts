@@ -22,7 +22,6 @@ function overlay(rect: Partial<Rect> = {}) {
   return { o, api }
 }
 
-const toastTitles = () => fake.toasts.map((t) => t.title)
 
 beforeEach(() => {
   fake = installFakePlatform()
@@ -50,7 +49,7 @@ describe('setting the crop', () => {
   it('without a drawn rectangle shows "没有画框", sends nothing and fails on', async () => {
     const s = createCameraSetting(overlay().api)
     await expect(s.setRect()).rejects.toMatchObject({ message: '没有画框' })
-    expect(toastTitles()).toEqual(['没有画框'])
+    expect(fake.toastTitles()).toEqual(['没有画框'])
     expect(fake.camera.commands).toEqual([])
     expect(fake.loading).toBeNull()
     expect(fake.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([expect.stringContaining('设置矩形区域失败:')])
@@ -79,7 +78,7 @@ describe('failures of the crop, reset, upload and restart commands', () => {
     const s = createCameraSetting(overlay({ x: 100, y: 100, w: 10, h: 10 }).api)
     fake.camera.refuseNext = '设备忙'
     await expect(s[op]()).rejects.toMatchObject({ error: '设备忙' })
-    expect(toastTitles()).toEqual(['设备忙'])
+    expect(fake.toastTitles()).toEqual(['设备忙'])
     expect(fake.loading).toBeNull()
     expect(fake.logs.some((l) => l.level === 'error' && l.text.startsWith(line))).toBe(true)
     expect([fake.camera.uploads, fake.camera.reboots, fake.camera.crop.w]).toEqual([0, 0, 320])
@@ -94,7 +93,7 @@ describe('failures of the crop, reset, upload and restart commands', () => {
     arrange()
     const s = createCameraSetting(overlay().api)
     await expect(s.upload()).rejects.toBeTruthy()
-    expect(toastTitles()).toEqual([shown])
+    expect(fake.toastTitles()).toEqual([shown])
     expect(fake.camera.uploads).toBe(0)
   })
 })
@@ -110,7 +109,7 @@ describe('time-out', () => {
     expect(fake.loading).toBe('请稍候...')
     await vi.advanceTimersByTimeAsync(1)
     expect(await done).toEqual({ code: -1, message: '操作超时,请重试' })
-    expect(toastTitles()).toEqual(['操作超时,请重试'])
+    expect(fake.toastTitles()).toEqual(['操作超时,请重试'])
     expect(fake.loading).toBeNull()
   })
 
@@ -120,9 +119,9 @@ describe('time-out', () => {
     const done = s.getImage()
     await vi.advanceTimersByTimeAsync(30000)
     await expect(done).resolves.toBeUndefined()
-    expect(toastTitles()).toEqual(['操作失败,请重试'])
+    expect(fake.toastTitles()).toEqual(['操作失败,请重试'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toastTitles()).toEqual(['操作失败,请重试'])
+    expect(fake.toastTitles()).toEqual(['操作失败,请重试'])
     expect(s.state.picture).toBe('')
   })
 })
@@ -134,7 +133,7 @@ describe('picture and device information', () => {
     await s.getImage()
     expect(s.state.info).toBe('')
     expect(s.state.picture).toBe('data:image/jpeg;base64,' + bytesToBase64(fake.camera.picture))
-    expect(toastTitles()).toEqual(['操作成功'])
+    expect(fake.toastTitles()).toEqual(['操作成功'])
   })
 
   it('"设备信息" shows the information indented by two spaces and logs it; the picture stays', async () => {
@@ -146,7 +145,7 @@ describe('picture and device information', () => {
     expect(s.state.picture).toBe('data:image/jpeg;base64,AAAA')
     expect(fake.logged('开始获取设备信息...')).toHaveLength(1)
     expect(fake.logged('设备信息:')).toHaveLength(1)
-    expect(toastTitles()).toEqual(['操作成功'])
+    expect(fake.toastTitles()).toEqual(['操作成功'])
   })
 
   it.each([
@@ -156,13 +155,13 @@ describe('picture and device information', () => {
     fake.camera.rawInfoNext = raw
     const s = createCameraSetting(overlay().api)
     await s.getDeviceInfo()
-    expect([s.state.info, toastTitles(), fake.loading]).toEqual(['', ['操作失败,请重试'], null])
+    expect([s.state.info, fake.toastTitles(), fake.loading]).toEqual(['', ['操作失败,请重试'], null])
   })
 
   it('a refused picture shows the device message', async () => {
     fake.camera.refuseNext = '图像未就绪'
     const s = createCameraSetting(overlay().api)
     await s.getImage()
-    expect([s.state.picture, toastTitles()]).toEqual(['', ['图像未就绪']])
+    expect([s.state.picture, fake.toastTitles()]).toEqual(['', ['图像未就绪']])
   })
 })

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import { useStationStore } from '@/stores/station'
 import GroupForm from './group.vue'
+import { bodyByText } from '@/test-support/dom'
 
 beforeEach(() => {
   installFakePlatform()
@@ -18,7 +19,7 @@ async function mountForm() {
   return w
 }
 const cards = (w: Awaited<ReturnType<typeof mountForm>>) => w.findAll('.zone-form__row')
-const dialogButton = (name: string) => [...document.body.querySelectorAll<HTMLButtonElement>('.ks-dialog__btn')].find((b) => b.textContent === name)!
+const dialogButton = (name: string) => bodyByText<HTMLButtonElement>('.ks-dialog__btn', name)
 
 describe('the zone form', () => {
   it('offers no deletion for a single zone; with two, deleting an empty one hides it at once', async () => {
