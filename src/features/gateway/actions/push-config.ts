@@ -2,7 +2,7 @@
 // BLE, and on success marks the pushed nodes. The page's push guard keeps a restarting gateway from
 // a second push for 100 s; a failed push frees it at once.
 import { createLogger } from '@/common/logger'
-import { bleStack, type BluetoothManager } from '@/common/ble'
+import { gatewayClient, type BluetoothManager } from '@/common/ble'
 import type { Driver } from '@/repo/db/driver'
 import { createConfig, updateNodeBleBind } from '@/repo/gateway/local-station'
 import { alert, done, loading, messageOf } from './feedback'
@@ -24,7 +24,7 @@ export interface PushConfigOptions {
   pushed?: () => Promise<void> | void
 }
 
-export async function pushConfig({ stationId, gatewayId, guard, manager = () => bleStack().manager, db, pushed }: PushConfigOptions): Promise<void> {
+export async function pushConfig({ stationId, gatewayId, guard, manager = () => gatewayClient(), db, pushed }: PushConfigOptions): Promise<void> {
   const left = guard.remaining()
   if (left >= 1) {
     await alert(waitText(left))
