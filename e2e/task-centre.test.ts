@@ -20,7 +20,8 @@ function seedTwoProjects(admin: Admin) {
 /** Opens the tab on a paused clock: nothing of the list is asked until the test moves it. */
 async function openTab(page: Page, openApp: (o: { signedIn: boolean }) => Promise<Page>) {
   await openApp({ signedIn: true })
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  // on a whole second, so that times written to the second are exact
+  await page.clock.pauseAt(await page.evaluate(() => Math.ceil(Date.now() / 1000) * 1000 + 1000))
   await screen(page, ROUTES.main).locator('.ks-bar-bottom__cell', { hasText: '任务中心' }).click()
   await expect(tab(page).locator('.ks-bar-top')).toContainText('任务中心')
 }

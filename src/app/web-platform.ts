@@ -8,6 +8,7 @@ import { createSimDevices, type SimControls } from '@/platform/sim/devices'
 import { showNotificationBanner } from '@/platform/push/web-banner'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
+import { createWebKeyboard } from '@/platform/keyboard/web'
 import { createMemoryFiles } from '@/platform/files/memory'
 import { createWebStorage } from '@/platform/storage/web'
 import { createFetchHttp } from '@/platform/http/web'
@@ -102,6 +103,8 @@ export function installWebPlatform(): void {
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
     scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
     deviceFiles: createWebDeviceFiles(),
+    // the visual viewport's keyboard, and the simulated one a test raises
+    keyboard: createWebKeyboard(sim.services.keyboard),
   })
   bindBrowserBack(nav)
 

@@ -23,6 +23,7 @@ import { HW_SCAN_PLUGIN, type HardwareScanAnswer } from '../hw-scan/types'
 import { createSimScanner } from '../scanner/sim'
 import type { ScanOptions, ScanResult } from '../scanner/types'
 import { createSimOrientation } from '../orientation/sim'
+import { createSimKeyboard } from '../keyboard/sim'
 import type { ScreenOrientationName } from '../orientation/types'
 
 export interface SimDeviceOptions {
@@ -112,6 +113,11 @@ const simDeviceTable = {
   orientation: device((o) => {
     const orientation = createSimOrientation(o.onOrientation)
     return { services: { orientation: orientation.service }, control: orientation }
+  }),
+  /** The software keyboard: a test raises it to a height (\`set\`) and lowers it. */
+  keyboard: device(() => {
+    const keyboard = createSimKeyboard()
+    return { services: { keyboard: keyboard.service }, control: keyboard }
   }),
 }
 
