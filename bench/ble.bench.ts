@@ -10,6 +10,7 @@ import { createSimRadio } from '../src/platform/ble/sim-radio'
 import { createSimGateway } from '../src/platform/ble/sim-gateway'
 import { createSimWellDevice, WELL_JSON_NOTIFY, WELL_JSON_WRITE, WELL_SERVICE } from '../src/platform/ble/sim-well-device'
 import { createBleStack } from '../src/common/ble/stack'
+import { gatewayClient } from '../src/common/ble/gateway'
 import type { GatewayConfig } from '../src/common/ble/gateway-types'
 import { repeat, showSpread } from './stats'
 
@@ -69,7 +70,7 @@ async function oneRun(): Promise<Run> {
   const bytes = new TextEncoder().encode(JSON.stringify({ cmd: 'set_collectinfo', execode: 2001, configs: config })).length
   radio.clearCalls()
   let t = performance.now()
-  const pushed = await stack.manager.setConfig(config)
+  const pushed = await gatewayClient.on(stack).setConfig(config)
   const pushTook = performance.now() - t
   const writes = radio.callsOf('writeCharacteristicValue').length
   if (pushed.code !== 200) throw new Error('the push failed: ' + JSON.stringify(pushed))
@@ -100,7 +101,7 @@ async function oneRun(): Promise<Run> {
   const otaWrites = radio.callsOf('writeCharacteristicValue').length
   const exchanges = well.firmware.frames + 1
   const otaFloor = (otaWrites + exchanges) * INTERVAL
-  stack.manager.close()
+  gatewayClient.on(stack).close()
   stack.dispose()
   return {
     push: [pushTook / 1000, pushFloor / 1000],

@@ -1,7 +1,8 @@
 // The app's one BLE connection. A new connect fails the pending one with "cancel", and connecting
 // to another device first drops the current one. The connection events of the platform settle the
-// pending connect, and a connection event after which the app is not connected ends the current
-// scan and the pending requests ("连接断开"). State observers hear every event, in order.
+// pending connect, and an event of this connection's device after which it is not connected ends
+// the current scan and the pending requests ("连接断开"). Events of other devices (one another
+// client keeps a link to beside this one) end nothing. State observers hear every event, in order.
 import type { BleConnectionChange } from '@/platform/ble/types'
 import { createLogger } from '../logger'
 import type { BleCalls } from './calls'
@@ -106,12 +107,13 @@ export class BluetoothDeviceConnection {
   /** A connection event of the platform. */
   onStateChange({ deviceId, connected }: BleConnectionChange): void {
     try {
-      if (deviceId === this._connectedDeviceId) {
+      const ours = deviceId === this._connectedDeviceId
+      if (ours) {
         this._connected = connected
         if (connected) this.resolvePending(deviceId)
         else this.failPending(layerFailure(BLE_MESSAGES.connectionLost))
       }
-      if (!this._connected) {
+      if (ours && !this._connected) {
         this.discovery.cancel(BLE_MESSAGES.disconnected)
         this.characteristic.cancel(BLE_MESSAGES.disconnected)
       }

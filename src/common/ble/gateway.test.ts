@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GatewayBehaviour, SimGateway } from '@/platform/ble/sim-gateway'
 import type { GatewayConfig } from './gateway-types'
+import { gatewayClient } from './gateway'
 import { GATEWAY_AIC, held, pass, settle, useBleWorld } from './test-setup'
 
 function config(aic = GATEWAY_AIC, nodes = 2, note = ''): GatewayConfig {
@@ -39,7 +40,7 @@ function config(aic = GATEWAY_AIC, nodes = 2, note = ''): GatewayConfig {
 
 describe('gateway commands', () => {
   const w = useBleWorld()
-  const manager = () => w.stack.manager
+  const manager = () => gatewayClient.on(w.stack)
   const closed = () => [w.radio.opened, w.stack.adapterState.init, w.stack.connection._connected]
   const count = (name: Parameters<typeof w.radio.callsOf>[0]) => w.radio.callsOf(name).length
 

@@ -1,6 +1,7 @@
-// The gateway commands over BLE. Each finds the gateway by its access code, connects, subscribes
-// and exchanges one JSON request and reply. A push always ends with BLE closed; a read or a live
-// stream leaves the link and the subscription open for the next command.
+// The gateway commands over BLE, the gateway's client of the BLE layer. Each finds the gateway by
+// its access code, connects, subscribes and exchanges one JSON request and reply. A push always
+// ends with BLE closed; a read or a live stream leaves the link and the subscription open for the
+// next command.
 import { onUnmounted } from 'vue'
 import type { BluetoothAdapterState } from './adapter-state'
 import type { BluetoothDeviceDiscoveryAic } from './discovery-aic'
@@ -9,6 +10,7 @@ import type { BluetoothCharacteristic, ReplyObserver } from './characteristic'
 import type { RequestResult } from './line-rules'
 import type { GatewayConfig } from './gateway-types'
 import { BLE_MESSAGES, isBluetoothOff, layerFailure } from './failure'
+import { defineBleClient } from './client'
 
 const GATEWAY_ENDPOINT = {
   serviceId: '0000FFF1-0000-1000-8000-00805F9B34FB',
@@ -123,4 +125,12 @@ export class BluetoothManager {
   useBle(): void {
     onUnmounted(() => this.close())
   }
+}
+
+/** The gateway commands over the app's BLE stack. */
+export const gatewayClient = defineBleClient('gateway', ({ adapterState, discoveryAic, connection, characteristic }) => new BluetoothManager({ adapterState, discoveryAic, connection, characteristic }))
+
+/** Closes BLE when the calling screen is unmounted (call it during the screen's set-up). */
+export function useBle(): void {
+  gatewayClient().useBle()
 }

@@ -1,12 +1,14 @@
-// The BLE layer of the gateway and well-device tools: transport, line protocol, firmware upload and
-// gateway commands over the platform's central.
-export { bleStack, createBleStack, useBle, type BleStack, type BleStackOptions } from './stack'
+// The BLE layer of the gateway and well-device tools: transport, line protocol, firmware upload, the
+// device-client seam and session, and the gateway commands over the platform's central.
+export { bleStack, createBleStack, type BleStack, type BleStackParts, type BleStackOptions } from './stack'
+export { defineBleClient, type BleClient } from './client'
+export { createDeviceSession, CONNECT_LOADING, RECONNECT_DIALOG, type DeviceSession, type DeviceSessionOptions, type DeviceTarget } from './device-session'
 export { BluetoothAdapterState } from './adapter-state'
 export { BluetoothDeviceDiscovery, type FoundDevice, type DiscoveryListener, type DiscoveryReport } from './discovery'
 export { BluetoothDeviceDiscoveryAic, aicTargetName } from './discovery-aic'
 export { BluetoothDeviceConnection, type StateObserver } from './connection'
 export { BluetoothCharacteristic, type CharacteristicTarget, type RequestOptions, type ReplyObserver } from './characteristic'
-export { BluetoothManager, GatewayCommand, QUORVIX_NOTIFY, QUORVIX_WRITE, type ThreadResult } from './gateway'
+export { BluetoothManager, GatewayCommand, QUORVIX_NOTIFY, QUORVIX_WRITE, gatewayClient, useBle, type ThreadResult } from './gateway'
 export { BleAdapterOwner, adapterOwnerFor } from './adapter-owner'
 export { OTA_ERROR, type OtaOptions, type OtaFailure, type OtaSuccess } from './ota'
 export { crc16Modbus } from './crc16'

@@ -6,7 +6,8 @@ import { installPlatform } from '@/platform'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import { createSimRadio } from '@/platform/ble/sim-radio'
 import { createSimGateway } from '@/platform/ble/sim-gateway'
-import { bleStack, useBle } from './stack'
+import { bleStack } from './stack'
+import { gatewayClient, useBle } from './gateway'
 import { GATEWAY_AIC, settle } from './test-setup'
 
 describe('the shared BLE stack', () => {
@@ -37,7 +38,7 @@ describe('the shared BLE stack', () => {
     const gateway = createSimGateway({ aic: GATEWAY_AIC })
     fake.ble.addPeripheral(gateway)
     const screen = mount(defineComponent({ setup: () => (useBle(), () => h('div')) }))
-    await settle(bleStack().manager.getConfig(GATEWAY_AIC))
+    await settle(gatewayClient().getConfig(GATEWAY_AIC))
     expect(fake.ble.isConnected(gateway.deviceId)).toBe(true)
     screen.unmount()
     await settle(Promise.resolve())

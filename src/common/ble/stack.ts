@@ -1,6 +1,7 @@
 // The BLE layer's shared instances, built as one unit over the central passed in. The app uses
 // the stack over the installed central (`bleStack()`), which is built again, listening to the new
-// central, after another central has been installed; tests may build their own.
+// central, after another central has been installed; tests may build their own. The device
+// clients (`defineBleClient`) are built over a stack's parts and live as long as that stack.
 import type { BleCentral, Unsubscribe } from '@/platform/ble/types'
 import { platform } from '@/platform'
 import { defineStack } from '../stacks'
@@ -13,7 +14,6 @@ import { BluetoothDeviceDiscovery } from './discovery'
 import { BluetoothDeviceDiscoveryAic } from './discovery-aic'
 import { BluetoothDeviceConnection } from './connection'
 import { BluetoothCharacteristic } from './characteristic'
-import { BluetoothManager } from './gateway'
 
 const log = createLogger('src/common/ble/stack.ts')
 
@@ -22,7 +22,8 @@ export interface BleStackOptions {
   platformName?: () => string
 }
 
-export interface BleStack {
+/** What a device client is built over. */
+export interface BleStackParts {
   readonly central: BleCentral
   readonly calls: BleCalls
   readonly writer: BleWriter
@@ -32,8 +33,12 @@ export interface BleStack {
   readonly discoveryAic: BluetoothDeviceDiscoveryAic
   readonly connection: BluetoothDeviceConnection
   readonly characteristic: BluetoothCharacteristic
-  readonly manager: BluetoothManager
-  /** Stops listening to the central. */
+}
+
+export interface BleStack extends BleStackParts {
+  /** The device client of `key` over this stack, built by `build` on first use. */
+  client<T>(key: symbol, build: (parts: BleStackParts) => T): T
+  /** Stops listening to the central and disposes the clients that can be disposed. */
   dispose(): void
 }
 
@@ -46,7 +51,6 @@ export function createBleStack(central: BleCentral, options: BleStackOptions = {
   const discoveryAic = new BluetoothDeviceDiscoveryAic(discovery)
   const connection = new BluetoothDeviceConnection(calls, discovery, characteristic)
   const adapterState = new BluetoothAdapterState(calls, owner, discovery, connection, characteristic)
-  const manager = new BluetoothManager({ adapterState, discoveryAic, connection, characteristic })
 
   const subscriptions: Unsubscribe[] = []
   const listen = (subscribe: () => Unsubscribe) => {
@@ -61,25 +65,21 @@ export function createBleStack(central: BleCentral, options: BleStackOptions = {
   listen(() => central.onAdapterStateChange((state) => adapterState.onStateChange(state)))
   listen(() => central.onCharacteristicValueChange((change) => characteristic.onValue(change)))
 
+  const parts: BleStackParts = { central, calls, writer, owner, adapterState, discovery, discoveryAic, connection, characteristic }
+  const clients = new Map<symbol, unknown>()
   return {
-    central,
-    calls,
-    writer,
-    owner,
-    adapterState,
-    discovery,
-    discoveryAic,
-    connection,
-    characteristic,
-    manager,
-    dispose: () => subscriptions.splice(0).forEach((off) => off()),
+    ...parts,
+    client<T>(key: symbol, build: (parts: BleStackParts) => T): T {
+      if (!clients.has(key)) clients.set(key, build(parts))
+      return clients.get(key) as T
+    },
+    dispose() {
+      subscriptions.splice(0).forEach((off) => off())
+      for (const client of clients.values()) (client as { dispose?: () => void } | null)?.dispose?.()
+      clients.clear()
+    },
   }
 }
 
 /** The app's shared BLE instances over the installed central (built again when another is installed). */
 export const bleStack = defineStack(['ble'], (services) => createBleStack(services.ble))
-
-/** Closes BLE when the calling screen is unmounted (call it during the screen's set-up). */
-export function useBle(): void {
-  bleStack().manager.useBle()
-}

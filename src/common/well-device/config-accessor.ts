@@ -6,7 +6,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { RequestResult } from '../ble'
-import { exchangeWith, type WellChannel } from './exchange'
+import { exchangeWith, type WellChannel } from './client'
 
 export const READ_LOADING = '正在获取...'
 export const WRITE_LOADING = '正在设置...'

@@ -2,8 +2,8 @@
 // URL, then the device-led upload on the JSON channel. A gateway takes the versions "rev" and "hw",
 // a node "s_rev" and "s_hw"; empty versions are left out.
 import { base64ToBytes } from '@/lib/base64'
-import { bleStack, type OtaSuccess } from '../ble'
-import { WELL_NOTIFY, WELL_WRITE } from './endpoints'
+import type { OtaSuccess } from '../ble'
+import { wellDeviceClient } from './client'
 import { getFileMd5, readFileAsBase64 } from './firmware-file'
 
 export interface UpgradeOptions {
@@ -35,10 +35,7 @@ export async function doOtaUpgrade(options: UpgradeOptions): Promise<OtaSuccess>
   const { filePath, filename, deviceId, onprogress } = options
   const { md5, filesize } = await getFileMd5(filePath)
   const buffer = dataUrlBytes(await readFileAsBase64(filePath))
-  const { connection, characteristic } = bleStack()
-  await connection.connect(deviceId)
-  await characteristic.notify({ deviceId, ...WELL_NOTIFY })
-  return characteristic.ota({
+  return wellDeviceClient().upload(deviceId, {
     buffer,
     filename,
     filesize,
@@ -48,7 +45,5 @@ export async function doOtaUpgrade(options: UpgradeOptions): Promise<OtaSuccess>
     s_rev: options.s_rev,
     s_hw: options.s_hw,
     onprogress,
-    deviceId,
-    ...WELL_WRITE,
   })
 }

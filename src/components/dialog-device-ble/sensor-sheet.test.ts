@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { SimGateway } from '@/platform/ble/sim-gateway'
 import { GATEWAY_AIC, pass, settle, useBleWorld } from '@/common/ble/test-setup'
 import { createSensorSheet, LoadState } from './sensor-sheet'
+import { gatewayClient } from '@/common/ble'
 
 const BOUND = '00124b00000000a1'
 const OTHER = '00124b00000000b2-3'
@@ -11,7 +12,7 @@ const holding = (...codes: string[]) => ({ gateway: { aic: GATEWAY_AIC, deviceNa
 
 describe('the wireless-sensor sheet', () => {
   const w = useBleWorld()
-  const sheet = () => createSensorSheet(() => w.stack.manager)
+  const sheet = () => createSensorSheet(() => gatewayClient.on(w.stack))
   const codes = (rows: Map<string, { eui64: string }>) => [...rows.keys()]
   /** Runs the fake clock for `ms`, letting the BLE work in it finish. */
   const run = (ms: number) => settle(new Promise<void>((ok) => setTimeout(ok, ms)))

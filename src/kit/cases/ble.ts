@@ -5,11 +5,10 @@
 import { h, ref } from 'vue'
 import { md5 } from 'hash-wasm'
 import { platform } from '@/platform'
-import { runBleConformance } from '@/platform/ble/conformance'
-import { gatewayAdvertisedName, GATEWAY_CHARACTERISTIC, GATEWAY_SERVICE } from '@/platform/ble/sim-gateway'
+import { peerTargets, runBleConformance } from '@/platform/ble/conformance'
 import { WELL_JSON_NOTIFY, WELL_JSON_WRITE, WELL_SERVICE } from '@/platform/ble/sim-well-device'
 import { settings } from '@/common/settings'
-import { bleStack, type GatewayConfig } from '@/common/ble'
+import { bleStack, gatewayClient, type GatewayConfig } from '@/common/ble'
 import { defineKitCase, type KitLog } from '../types'
 
 function runner(name: string, className: string, run: (log: KitLog) => Promise<{ passed: number; failed: number }>) {
@@ -30,15 +29,21 @@ function runner(name: string, className: string, run: (log: KitLog) => Promise<{
 }
 
 const conformance = runner('ble-conformance', 'kit-ble-run', async (log) => {
-  const aic = settings().simDevices.gateways[0]
-  const results = await runBleConformance(platform.ble, { name: gatewayAdvertisedName(aic), serviceId: GATEWAY_SERVICE, characteristicId: GATEWAY_CHARACTERISTIC })
+  // every class of peer on the air: the first gateway and the first well device of the settings
+  const { gateways, wellDevices } = settings().simDevices
+  const targets = [peerTargets.gateway(gateways[0]), peerTargets.wellDevice(wellDevices[0])]
+  const results: { name: string; ok: boolean; message?: string }[] = []
+  for (const target of targets) {
+    for (const r of await runBleConformance(platform.ble, target)) results.push({ ...r, name: `${target.name}: ${r.name}` })
+  }
   for (const r of results) log(r.ok ? 'pass' : 'fail', r.name, ...(r.ok ? [] : [r.message]))
   const failed = results.filter((r) => !r.ok).length
   return { passed: results.length - failed, failed }
 })
 
 const exchange = runner('ble-exchange', 'kit-ble-exchange', async (log) => {
-  const { manager, connection, characteristic, discovery } = bleStack()
+  const { connection, characteristic, discovery } = bleStack()
+  const manager = gatewayClient()
   let passed = 0
   let failed = 0
   const check = (name: string, ok: boolean, detail?: unknown) => {

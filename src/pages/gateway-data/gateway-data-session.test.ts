@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { SimGateway } from '@/platform/ble/sim-gateway'
 import { GATEWAY_AIC, pass, settle, useBleWorld } from '@/common/ble/test-setup'
 import { createGatewayData } from './gateway-data-session'
+import { gatewayClient } from '@/common/ble'
 
 const NODE_A = '00124b00000000a1'
 const NODE_B = '00124b00000000b2'
@@ -14,7 +15,7 @@ function holding(aic = GATEWAY_AIC) {
 
 describe('the gateway-data page', () => {
   const w = useBleWorld()
-  const page = () => createGatewayData(() => w.stack.manager)
+  const page = () => createGatewayData(() => gatewayClient.on(w.stack))
   const executed = (g: SimGateway) => g.requests.map((r: any) => r.execode)
 
   async function searched(code = GATEWAY_AIC) {
@@ -113,7 +114,7 @@ describe('the gateway-data page', () => {
     gateway.answer(1004, { delay: 3000 })
     const leaving = p.leave()
     await pass(100)
-    const next = w.stack.manager.getThreadConfig(GATEWAY_AIC)
+    const next = gatewayClient.on(w.stack).getThreadConfig(GATEWAY_AIC)
     await settle(leaving)
     expect((await settle(next)).value).toMatchObject({ code: 0 })
     expect([gateway.streaming, w.radio.opened, w.radio.isConnected(gateway.deviceId)]).toEqual([false, true, true])

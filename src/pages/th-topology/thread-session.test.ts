@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { SimGateway } from '@/platform/ble/sim-gateway'
 import { GATEWAY_AIC, settle, useBleWorld } from '@/common/ble/test-setup'
 import { createThreadTopology } from './thread-session'
+import { gatewayClient } from '@/common/ble'
 
 const MESH = { master: [{ eui64: GATEWAY_AIC, sn: '7', rloc16: '0x0400' }] }
 
@@ -15,7 +16,7 @@ describe('the Thread page', () => {
     ['cannot be reached with Bluetooth off', () => w.radio.setPower(false), ['请打开蓝牙']],
   ])('keeps the mesh shown before when the gateway %s', async (_what, arrange, toasts) => {
     const gateway = w.gateway({ thread: MESH })
-    const p = createThreadTopology(() => w.stack.manager)
+    const p = createThreadTopology(() => gatewayClient.on(w.stack))
     p.searchCode(GATEWAY_AIC)
     await settle(new Promise<void>((ok) => setTimeout(ok, 10_000)))
     expect(p.state.topology).toEqual(MESH)
@@ -30,7 +31,7 @@ describe('the Thread page', () => {
   ])('a search for "%s" with Bluetooth off shows "%s" and no mesh', async (code, toast) => {
     w.gateway()
     w.radio.setPower(false)
-    const p = createThreadTopology(() => w.stack.manager)
+    const p = createThreadTopology(() => gatewayClient.on(w.stack))
     p.state.code = code
     await settle(p.search())
     expect([p.state.topology, w.fake.toastTitles()]).toEqual([null, [toast]])

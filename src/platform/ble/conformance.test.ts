@@ -1,29 +1,47 @@
 // @vitest-environment node
-// The conformance suite over the simulated radio with a gateway on the air, and over the simulated
-// phone's central (the same radio, devices from a chooser); Chromium runs it too (e2e/ble.test.ts).
+// The conformance suite over every class of simulated peer, each on the simulated radio and on the
+// simulated phone's central (the same radio, devices from a chooser); Chromium runs it too
+// (e2e/ble.test.ts). A further peer class is one row of `peers`.
 import { describe, it } from 'vitest'
 import type { BleCentral } from './types'
-import { bleConformanceCases, type BleConformanceTarget } from './conformance'
+import type { SimPeripheral } from './sim-peripheral'
+import { bleConformanceCases, peerTargets, type BleConformanceTarget } from './conformance'
 import { createSimRadio } from './sim-radio'
-import { createSimGateway, gatewayAdvertisedName, GATEWAY_CHARACTERISTIC, GATEWAY_SERVICE } from './sim-gateway'
-import { createSimBle } from './sim'
+import { createSimGateway } from './sim-gateway'
+import { createSimWellDevice } from './sim-well-device'
+import { createSimBle, type SimDeviceChoice } from './sim'
 
 const AIC = '8c1f6400000a1b2c'
-const target: BleConformanceTarget = { name: gatewayAdvertisedName(AIC), serviceId: GATEWAY_SERVICE, characteristicId: GATEWAY_CHARACTERISTIC }
+const NODE = 'KS_Node_0A1B2C'
 
-const centrals: [string, () => BleCentral][] = [
+interface PeerRow {
+  target: BleConformanceTarget
+  /** The peer alone on a radio. */
+  place(): SimPeripheral
+  /** The same peer chosen for the simulated phone. */
+  choice: Partial<SimDeviceChoice>
+}
+
+const peers: [string, PeerRow][] = [
+  ['a gateway', { target: peerTargets.gateway(AIC), place: () => createSimGateway({ aic: AIC }), choice: { gateways: [AIC] } }],
+  ['a well device', { target: peerTargets.wellDevice(NODE), place: () => createSimWellDevice({ name: NODE }), choice: { wellDevices: [NODE] } }],
+]
+
+const centrals: [string, (peer: PeerRow) => BleCentral][] = [
   [
     'the simulated radio',
-    () => {
+    (peer) => {
       const radio = createSimRadio({ connectionInterval: 2 })
-      radio.addPeripheral(createSimGateway({ aic: AIC }))
+      radio.addPeripheral(peer.place())
       return radio.central
     },
   ],
-  ['the central of the simulated phone and the browser build', () => createSimBle(() => ({ gateways: [AIC], wellDevices: ['KS_Node_0A1B2C'] })).radio.central],
+  ['the central of the simulated phone and the browser build', (peer) => createSimBle(() => peer.choice).radio.central],
 ]
 
-describe.each(centrals)('BLE central: %s', (_label, make) => {
-  const central = make()
-  it.each(bleConformanceCases)('$name', (c) => c.run(central, target))
+describe.each(peers)('BLE peer: %s', (_peer, peer) => {
+  describe.each(centrals)('on %s', (_label, make) => {
+    const central = make(peer)
+    it.each(bleConformanceCases)('$name', (c) => c.run(central, peer.target))
+  })
 })

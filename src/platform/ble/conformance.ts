@@ -1,15 +1,25 @@
 // One conformance suite for every BLE central (the simulated radio in Node, the browser build's
-// central in Chromium). It needs no test runner: each case throws on a mismatch. The central must
-// have one collection gateway on the air (service FFF1, characteristic FFF2) that answers the
-// read-configuration request; each case leaves the adapter closed.
+// central in Chromium) and every class of peer on its air (gateway, well device ...). It needs no
+// test runner: each case throws on a mismatch. The target names the peer: its advertised name, the
+// service and characteristics it takes requests and sends replies on, and one JSON request it
+// answers with a line; each case leaves the adapter closed.
 import type { BleAdvertisement, BleCentral, BleFailureReport } from './types'
 import { BLE_ERROR } from './types'
+import { gatewayAdvertisedName, GATEWAY_CHARACTERISTIC, GATEWAY_SERVICE } from './sim-gateway'
+import { WELL_JSON_NOTIFY, WELL_JSON_WRITE, WELL_SERVICE } from './sim-well-device'
 
 export interface BleConformanceTarget {
-  /** The advertised name of the gateway. */
+  /** The advertised name of the peer. */
   name: string
   serviceId: string
-  characteristicId: string
+  /** The characteristic requests are written to. */
+  writeId: string
+  /** The characteristic replies are notified on (the same one on some peers). */
+  notifyId: string
+  /** A JSON request the peer answers with one line. */
+  request: Record<string, unknown>
+  /** A field of the answer and its value, which show that the line answers the request. */
+  reply: readonly [field: string, value: unknown]
 }
 
 export interface BleConformanceCase {
@@ -21,6 +31,28 @@ export interface BleConformanceResult {
   name: string
   ok: boolean
   message?: string
+}
+
+/** The target of each class of simulated peer, from the code or name it was placed with. */
+export const peerTargets = {
+  /** A collection gateway: one characteristic both ways; it answers the configuration read. */
+  gateway: (aic: string): BleConformanceTarget => ({
+    name: gatewayAdvertisedName(aic),
+    serviceId: GATEWAY_SERVICE,
+    writeId: GATEWAY_CHARACTERISTIC,
+    notifyId: GATEWAY_CHARACTERISTIC,
+    request: { cmd: 'acq_collectinfo', execode: 1002 },
+    reply: ['execode', 1002],
+  }),
+  /** A well device on its JSON channel: it answers the node information. */
+  wellDevice: (name: string): BleConformanceTarget => ({
+    name,
+    serviceId: WELL_SERVICE,
+    writeId: WELL_JSON_WRITE,
+    notifyId: WELL_JSON_NOTIFY,
+    request: { at: 'get_data' },
+    reply: ['at', 'get_data'],
+  }),
 }
 
 const encoder = new TextEncoder()
@@ -135,8 +167,8 @@ export const bleConformanceCases: BleConformanceCase[] = [
         const { services } = await central.getServices(deviceId)
         if (!services.some((s) => s.uuid.toUpperCase() === target.serviceId.toUpperCase())) throw new Error('service not listed')
         const { characteristics } = await central.getCharacteristics(deviceId, target.serviceId)
-        const c = characteristics.find((x) => x.uuid.toUpperCase() === target.characteristicId.toUpperCase())
-        equal([c?.properties.write, c?.properties.notify], [true, true], 'write and notify properties')
+        const of = (id: string) => characteristics.find((x) => x.uuid.toUpperCase() === id.toUpperCase())
+        equal([of(target.writeId)?.properties.write, of(target.notifyId)?.properties.notify], [true, true], 'write and notify properties')
         await failsWith(central.getCharacteristics(deviceId, '0000AAAA-0000-1000-8000-00805F9B34FB'), BLE_ERROR.noService, 'unknown service')
         await failsWith(central.notifyCharacteristicValueChange(deviceId, target.serviceId, '0000AAAB-0000-1000-8000-00805F9B34FB', true), BLE_ERROR.noCharacteristic, 'unknown characteristic')
       } finally {
@@ -158,13 +190,14 @@ export const bleConformanceCases: BleConformanceCase[] = [
         else received.push(...e.value)
       })
       try {
-        await central.notifyCharacteristicValueChange(deviceId, target.serviceId, target.characteristicId, true)
-        const request = encoder.encode(JSON.stringify({ cmd: 'acq_collectinfo', execode: 1002, note: '读取配置'.repeat(40) }))
+        await central.notifyCharacteristicValueChange(deviceId, target.serviceId, target.notifyId, true)
+        const request = encoder.encode(JSON.stringify({ ...target.request, note: '读取配置'.repeat(40) }))
         for (let at = 0; at < request.length; at += 180) {
-          await central.writeCharacteristicValue(deviceId, target.serviceId, target.characteristicId, request.slice(at, at + 180))
+          await central.writeCharacteristicValue(deviceId, target.serviceId, target.writeId, request.slice(at, at + 180))
         }
         await until(() => lineEnds > 0, 'the reply')
-        equal((JSON.parse(decoder.decode(new Uint8Array(received))) as { execode?: unknown }).execode, 1002, 'reply execode')
+        const [field, value] = target.reply
+        equal((JSON.parse(decoder.decode(new Uint8Array(received))) as Record<string, unknown>)[field], value, `reply ${field}`)
       } finally {
         off()
         await central.closeAdapter()
@@ -177,8 +210,8 @@ export const bleConformanceCases: BleConformanceCase[] = [
       await fresh(central)
       try {
         const deviceId = await connected(central, target)
-        await central.writeCharacteristicValue(deviceId, target.serviceId, target.characteristicId, encoder.encode(' '.repeat(512)))
-        await failsWith(central.writeCharacteristicValue(deviceId, target.serviceId, target.characteristicId, encoder.encode(' '.repeat(513))), null, '513 bytes')
+        await central.writeCharacteristicValue(deviceId, target.serviceId, target.writeId, encoder.encode(' '.repeat(512)))
+        await failsWith(central.writeCharacteristicValue(deviceId, target.serviceId, target.writeId, encoder.encode(' '.repeat(513))), null, '513 bytes')
       } finally {
         await central.closeAdapter()
       }
@@ -195,7 +228,7 @@ export const bleConformanceCases: BleConformanceCase[] = [
         await central.closeConnection(deviceId)
         equal(events, [{ deviceId, connected: true }, { deviceId, connected: false }], 'connection events')
         await failsWith(central.getServices(deviceId), BLE_ERROR.noConnection, 'services after close')
-        await failsWith(central.writeCharacteristicValue(deviceId, target.serviceId, target.characteristicId, encoder.encode('{}')), BLE_ERROR.noConnection, 'write after close')
+        await failsWith(central.writeCharacteristicValue(deviceId, target.serviceId, target.writeId, encoder.encode('{}')), BLE_ERROR.noConnection, 'write after close')
       } finally {
         off()
         await central.closeAdapter()

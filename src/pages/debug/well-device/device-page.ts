@@ -6,7 +6,6 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/nav/page-hooks'
-import { bleStack } from '@/common/ble'
 import { createLogger } from '@/common/logger'
 import { useDebounce, type Debouncer } from '@/common/debounce'
 import { createReject, createUseConnect, racePageClose, type ConnectionKeeper, type PageCloseGuard } from '@/common/well-device'
@@ -45,7 +44,7 @@ export function useWellDevicePage(kind: 'menu' | 'detail'): WellDevicePage {
   onUnload(() => {
     debounce.cancel()
     guard.reject(PAGE_CLOSED)
-    if (menu) bleStack().connection.cancel(PAGE_CLOSED)
+    if (menu) keeper.release(PAGE_CLOSED)
   })
 
   const race = <T>(work: Promise<T>) => racePageClose(guard, work)

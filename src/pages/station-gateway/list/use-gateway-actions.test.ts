@@ -8,6 +8,7 @@ import { GATEWAY_AIC, settle, useBleWorld } from '@/common/ble/test-setup'
 import { PROTOCOLS, device, putDevices, seedStation } from '@/test-support/gateway-db'
 import type { NodeRecord } from '@/stores/local-station'
 import { useGatewayActions } from './use-gateway-actions'
+import { gatewayClient } from '@/common/ble'
 
 const world = useBleWorld()
 
@@ -21,7 +22,7 @@ async function seed() {
 }
 
 function actions() {
-  return useGatewayActions({ stationId: () => 'st-1', reload: async () => {}, dialog: () => undefined, manager: () => world.stack.manager })
+  return useGatewayActions({ stationId: () => 'st-1', reload: async () => {}, dialog: () => undefined, manager: () => gatewayClient.on(world.stack) })
 }
 const gw = (businessId: string): NodeRecord => ({ businessId })
 const lastModal = () => world.fake.modals.at(-1)?.content

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { postEvent } from '@/common/event-bus'
-import { bleStack, type BluetoothManager } from '@/common/ble'
+import { gatewayClient, type BluetoothManager } from '@/common/ble'
 import { LocalIdMap } from '@/repo/local-id-map'
 import { postUnbindGateway, resendGatewayBindInfo, restartGateway, submitStationGateway } from '@/repo/gateway'
 import { syncStation } from '@/repo/compact'
@@ -36,7 +36,7 @@ export interface GatewayActionsOptions {
   manager?: () => BluetoothManager
 }
 
-export function useGatewayActions({ stationId, reload, dialog, manager = () => bleStack().manager }: GatewayActionsOptions) {
+export function useGatewayActions({ stationId, reload, dialog, manager = () => gatewayClient() }: GatewayActionsOptions) {
   const guard = new PushGuard()
 
   async function sync(force = false): Promise<void> {

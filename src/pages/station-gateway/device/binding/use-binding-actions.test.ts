@@ -11,6 +11,7 @@ import { PROTOCOLS, device, putDevices, seedStation } from '@/test-support/gatew
 import { useStationNodeStore } from '@/stores/gateway-station-node'
 import type { NodeRecord } from '@/stores/local-station'
 import { useBindingActions, type BindingDialogs } from './use-binding-actions'
+import { gatewayClient } from '@/common/ble'
 
 const world = useBleWorld()
 let events: unknown[]
@@ -32,7 +33,7 @@ beforeEach(async () => {
 function actions() {
   const none = ref(undefined)
   const dialogs = { info: none, link: none, init: none, add: none, ble: none, confirm: none } as unknown as BindingDialogs
-  return useBindingActions(ref({ stationId: 'st-1', deviceId: 'gw-1' }), ref<NodeRecord[]>([]), dialogs, () => world.stack.manager)
+  return useBindingActions(ref({ stationId: 'st-1', deviceId: 'gw-1' }), ref<NodeRecord[]>([]), dialogs, () => gatewayClient.on(world.stack))
 }
 const lastModal = () => world.fake.modals.at(-1)?.content
 

@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { postEvent } from '@/common/event-bus'
-import { bleStack, type BluetoothManager } from '@/common/ble'
+import { gatewayClient, type BluetoothManager } from '@/common/ble'
 import { LocalIdMap } from '@/repo/local-id-map'
 import { submitStationGateway } from '@/repo/gateway'
 import { GATEWAY_SUBMIT_EVENT, useStationNodeStore } from '@/stores/gateway-station-node'
@@ -35,7 +35,7 @@ export function useBindingActions(
   query: Ref<{ stationId?: string; deviceId?: string }>,
   nodes: Ref<NodeRecord[]>,
   dialogs: BindingDialogs,
-  manager: () => Pick<BluetoothManager, 'setConfig'> = () => bleStack().manager,
+  manager: () => Pick<BluetoothManager, 'setConfig'> = () => gatewayClient(),
 ) {
   const store = useStationNodeStore()
   const mode = ref<BindingMode>('normal')
