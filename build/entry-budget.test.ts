@@ -11,4 +11,10 @@ describe('the scripts an index.html names', () => {
   ])('%s', (_name, html, files) => {
     expect(scriptsNamedBy(html)).toEqual(files)
   })
+
+  it("keeps the first screen's preloads apart from the entry's", () => {
+    const html = '<script type="module" src="./assets/i.js"></script><link rel="modulepreload" href="./assets/v.js"><link rel="modulepreload" href="./assets/login.js" data-first-screen>'
+    expect(scriptsNamedBy(html)).toEqual(['assets/i.js', 'assets/v.js'])
+    expect(scriptsNamedBy(html, { firstScreen: true })).toEqual(['assets/login.js'])
+  })
 })

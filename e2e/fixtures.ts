@@ -135,10 +135,14 @@ export async function nextReply(page: Page, path: string): Promise<void> {
 /** The toasts showing this text. */
 export const toast = (page: Page, text: string | RegExp): Locator => page.locator('.van-toast').filter({ hasText: text })
 
-/** Runs `fn` in the page on the app's test hooks; what it answers must be plain data. */
+/**
+ * Runs `fn` in the page on the app's test hooks; what it answers must be plain data. The simulated
+ * peers, which the app loads at their first use, are loaded first, so that their controls are there.
+ */
 export async function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
   const hooks = await page.evaluateHandle(() => (window as unknown as { __vantro: TestHooks }).__vantro)
   try {
+    await hooks.evaluate((h) => h.loadSimPeers())
     return (await hooks.evaluate(fn as (hooks: TestHooks, arg: unknown) => R, arg)) as R
   } finally {
     await hooks.dispose()

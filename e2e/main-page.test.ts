@@ -74,11 +74,9 @@ test.describe('workbench', () => {
     await passTime(page, 1100)
     const gateway = main.locator('.menu-grid__cell[data-name="网关数据"]')
     // Two taps 500 ms apart (the second lands on the cell while the new page is opening).
-    await gateway.evaluate(async (el: HTMLElement) => {
-      el.click()
-      await new Promise((r) => setTimeout(r, 500))
-      el.click()
-    })
+    await gateway.evaluate((el: HTMLElement) => el.click())
+    await passTime(page, 500)
+    await gateway.evaluate((el: HTMLElement) => el.click())
     await expect(page.locator('.page-frame[data-route="pages/gateway-data/gateway-data"]')).toBeVisible()
     await passTime(page, 300)
     expect(await stackRoutes(page)).toEqual(['pages/main/main', 'pages/gateway-data/gateway-data'])

@@ -264,3 +264,27 @@ test('a damaged database file is named in Chinese and, rebuilt after a confirmat
   await expect(names(list, 'remote')).toHaveCount(30)
   expect(await select(page, 'SELECT COUNT(*) AS n FROM stations')).toEqual([{ n: 150 }])
 })
+
+test('scrolling through 600 stations keeps a few pages of rows in the document, and the first ones come back at the top', async ({ page, openApp }) => {
+  await openApp({ signedIn: true })
+  const list = await openList(page)
+  await execute(
+    page,
+    "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 600) INSERT INTO stations (businessId, stationName, stationNamePinyin, letter, surveyedVersion, gatewayVersion) SELECT 'bulk-' || printf('%04d', i), '批量站' || printf('%04d', i), 'piliangzhan', 'P', 0, 0 FROM n",
+  )
+  await list.locator('.station-list__search input').fill('批量站')
+  const rows = list.locator('.station-list__section.is-remote .station-row')
+  await expect(rows.first()).toHaveAttribute('data-station', 'bulk-0001')
+  const finished = list.getByText('没有更多了')
+  for (let n = 2; n <= 20; n++) {
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows.last()).toHaveAttribute('data-station', 'bulk-' + String(n * 30).padStart(4, '0'))
+  }
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(finished).toBeVisible()
+  expect(await rows.count()).toBeLessThanOrEqual(150)
+
+  await list.locator('.paged-list__body').evaluate((el) => (el.scrollTop = 0))
+  await expect(rows.first()).toHaveAttribute('data-station', 'bulk-0001')
+  expect(await rows.count()).toBeLessThanOrEqual(150)
+})

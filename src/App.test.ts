@@ -11,12 +11,14 @@ import { installFakePlatform } from '@/test-support/fake-platform'
 import App from './App.vue'
 
 describe('App launch hook', () => {
-  it('registers the permission listener, closes the database in the background, registers push, clears the badge', async () => {
+  it('registers the permission listener and push, clears the badge, closes the database in the background', async () => {
     const fake = installFakePlatform()
     fake.push.setBadge(4)
     const w = mount(App)
-    expect(calls).toEqual(['permissions', 'closeDb', 'push'])
+    expect(calls).toEqual(['permissions', 'push'])
     expect(fake.push.getBadge()).toBe(0)
+    // the database layer loads for the close, after the launch
+    await vi.waitFor(() => expect(calls).toContain('closeDb'))
     await flushPromises()
     expect(fake.logged('tryCloseDatabase')).toHaveLength(1)
     w.unmount()

@@ -8,7 +8,7 @@ vi.mock('@/common/request', () => ({
 vi.mock('@/common/event-bus', () => ({ initEventBus: () => calls.push('initEventBus') }))
 vi.mock('@/common/user-info', () => ({ initUserInfo: () => calls.push('initUserInfo') }))
 vi.mock('@/repo/api/project', () => ({ getProject: async () => null }))
-vi.mock('@/common/oplog', () => ({ installOpLog: () => calls.push('wlog') }))
+vi.mock('@/common/oplog-deferred', () => ({ installDeferredOpLog: () => calls.push('wlog') }))
 vi.mock('@/common/storage-wipe', () => ({ wipeStorageOnce: () => calls.push('wipe') }))
 vi.mock('@/common/sqlite-plugin', () => ({ initAndroidDatabase: () => calls.push('sqlite') }))
 

@@ -1,18 +1,16 @@
 // The start-up sequence of the app: runs once, top to bottom, before the first screen.
 import { createApp as createVueApp, type App as VueApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { hasPlatform, platform } from '@/platform'
+import { platform } from '@/platform'
 import App from './App.vue'
 import { onLogout, useRequest } from '@/common/request'
 import { initEventBus } from '@/common/event-bus'
 import { initUserInfo } from '@/common/user-info'
-import { getProject } from '@/repo/api/project'
-import { installOpLog } from '@/common/oplog'
+import { installDeferredOpLog } from '@/common/oplog-deferred'
 import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
-import { installTableCreation } from '@/repo/model'
+import { installTableCreation } from '@/repo/model/table-creation'
 import { globalServices } from '@/common/global'
-import { bleStack } from '@/common/ble'
 import { clearFileCache, clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
@@ -58,15 +56,16 @@ export function startUp(): CreatedApp {
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it
-  // asks the server.
-  globalServices.getProject = getProject
-  installOpLog()
+  // asks the server, and loads at the first question.
+  globalServices.getProject = () => import('@/repo/api/project').then((m) => m.getProject())
+  installDeferredOpLog()
   wipeStorageOnce()
   initAndroidDatabase()
   // cached remote files older than three days go; the start does not wait for it
   void clearOldFile()
+  // the tables are made when a database first opens; the models load then, not with the app
   installTableCreation()
-  // the BLE layer's shared instances listen to the central from the start
-  if (hasPlatform('ble')) bleStack()
+  // The BLE layer's shared instances are built at their first use (`bleStack()`): nothing on the
+  // central concerns the app before a screen uses Bluetooth, and the login page never does.
   return createApp()
 }

@@ -1,33 +1,33 @@
 // The composition root of the browser build: the browser implementations of the platform layer,
 // the simulated devices, and the app's own parts the runtime needs (the page table, the version,
-// the map settings).
+// the map settings). What the login page does not need (the linked simulated peers, the picture
+// and file services with their viewers and hashing, the camera scanner) is installed as a stand-in
+// that loads its code at the first use.
 import { installPlatform, platform, type Platform } from '@/platform'
 import { Navigator } from '@/platform/nav/navigator'
 import { bindBrowserBack } from '@/platform/nav/web-history'
-import { createSimDevices, type SimControls } from '@/platform/sim/devices'
+import type { SimControls } from '@/platform/sim/devices'
+import { makeDevices } from '@/platform/sim/device-table'
+import { phoneDevices } from '@/platform/sim/phone-devices'
+import { createPluginRegistry } from '@/platform/plugins/registry'
+import { deferSimPeers, type SimPeerControls } from './sim-peers'
+import { deferredFeedback, deferredCameraScanner, deferredDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan } from './deferred-web-services'
 import { showNotificationBanner } from '@/platform/push/web-banner'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
 import { createMemoryFiles } from '@/platform/files/memory'
 import { createWebStorage } from '@/platform/storage/web'
 import { createFetchHttp } from '@/platform/http/web'
-import { createWebFeedback } from '@/platform/feedback/web'
 import { createWebSystem } from '@/platform/system/web'
 import { createWebNativeDialog } from '@/platform/native-dialog/web'
-import { createWebImages } from '@/platform/images/web'
 import { createWebLocation } from '@/platform/location/web'
-import { createHttpMapServices } from '@/platform/map/http'
 import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
-import { createWasmDatabase } from '@/platform/database/wasm-adapter'
 import { createWebVideo } from '@/platform/video/web'
 import { createWebSavedFiles } from '@/platform/saved-files/web'
-import { createWebRecorder } from '@/platform/audio/web-recorder'
 import { createWebPlayers } from '@/platform/audio/web-player'
 import { createWebDocuments } from '@/platform/documents/web'
 import { createWebEditors } from '@/platform/editor/web'
-import { createWebScanner, typedEntryScan } from '@/platform/scanner/web'
-import { createWebDeviceFiles } from '@/platform/device-files/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -42,18 +42,21 @@ import { kitRoutes } from '@/kit/kit-routes'
 /** What `window.__vantro` holds in the browser build. */
 export interface WebTestHooks extends TestHookParts {
   platform: Platform
+  /** The controls; those of the linked peers (`ble`, `tcp`, `camera`) once `loadSimPeers` has settled. */
   sim: SimControls & {
     /** The same as `apps.installed`, `apps.opened` and `tcp.camera`, by shorter names. */
     installedApps: Set<string>
     openedUrls: string[]
     camera: SimControls['tcp']['camera']
   }
+  /** Loads the linked simulated peers (as their first use would) and puts their controls under `sim`. */
+  loadSimPeers(): Promise<void>
 }
 
 export function installWebPlatform(): void {
   const query = readLaunchQuery()
   const files = createMemoryFiles((blob) => URL.createObjectURL(blob))
-  const sim = createSimDevices({
+  const options = {
     apiLevel: Number(query.get('apiLevel') ?? 34),
     onNotification: showNotificationBanner,
     onOpenUrl: openWebPage,
@@ -67,7 +70,13 @@ export function installWebPlatform(): void {
       ),
     scanWhenEmpty: typedEntryScan,
     onOrientation: applyRotatedLayout,
-  })
+  }
+  const plugins = createPluginRegistry()
+  const phone = makeDevices(phoneDevices, options, plugins)
+  // the peers' controls join when they are loaded
+  const controls = { ...phone.controls, plugins, installedApps: phone.controls.apps.installed, openedUrls: phone.controls.apps.opened } as WebTestHooks['sim']
+  const peers = deferSimPeers(options, plugins, (c: SimPeerControls) => Object.assign(controls, c, { camera: c.tcp.camera }))
+  const sim = { services: { ...phone.services, ble: peers.ble, plugins: plugins.service } }
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
 
@@ -79,36 +88,37 @@ export function installWebPlatform(): void {
     system: createWebSystem({ platformName: query.get('platform') ?? 'android', appVersion: appConfig.versionName, appVersionCode: appConfig.versionCode }),
     http,
     files,
-    feedback: createWebFeedback(),
+    feedback: deferredFeedback(),
     nativeDialog: createWebNativeDialog(),
     text: createTextCodec(),
-    database: createWasmDatabase(),
+    database: deferredDatabase(),
     nav,
     app: createWebLifecycle(),
     clock: systemClock,
-    images: createWebImages(),
+    images: deferredImages(),
     // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
     location: query.get('geo') === 'device' ? createWebLocation() : sim.services.location,
-    map: createHttpMapServices(http, () => settings().map),
+    map: deferredMap(http, () => settings().map),
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),
     video: createWebVideo(),
     savedFiles: createWebSavedFiles(files, systemClock),
     // The demo and the browser tests record from the simulated microphone; "?mic=device" uses the browser's.
-    audioRecorder: query.get('mic') === 'device' ? createWebRecorder(files) : sim.services.audioRecorder,
+    audioRecorder: query.get('mic') === 'device' ? deferredRecorder(files) : sim.services.audioRecorder,
     audioPlayer: createWebPlayers(),
     documents: createWebDocuments(),
     editor: createWebEditors(),
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
-    scanner: query.get('scan') === 'camera' ? createWebScanner() : sim.services.scanner,
-    deviceFiles: createWebDeviceFiles(),
+    scanner: query.get('scan') === 'camera' ? deferredCameraScanner() : sim.services.scanner,
+    deviceFiles: deferredDeviceFiles(),
   })
   bindBrowserBack(nav)
 
   // The one hooks object, so that the parts added while the app runs (the kit page's events) show.
   const hooks: WebTestHooks = Object.assign(testHooks(), {
     platform,
-    sim: { ...sim.controls, installedApps: sim.controls.apps.installed, openedUrls: sim.controls.apps.opened, camera: sim.controls.tcp.camera },
+    sim: controls,
+    loadSimPeers: () => peers.load().then(() => undefined),
   })
   exposeTestHooks(hooks)
 }

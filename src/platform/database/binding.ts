@@ -31,49 +31,57 @@ function describe(value: unknown): string {
 /**
  * Checks and converts the values of one statement. Booleans become 1/0, NaN and infinities NULL,
  * undefined NULL; anything that is not text, a number, an integer BigInt or bytes is refused.
+ * `toEngine` converts each checked value further, in the same pass (an engine's own number form).
  */
-export function normaliseArgs(args: unknown, statementIndex = 0): BoundValue[] {
+export function normaliseArgs<V = BoundValue>(args: unknown, statementIndex = 0, toEngine?: (value: BoundValue) => V): V[] {
   if (args === undefined || args === null) return []
   if (!Array.isArray(args)) {
     throw new DatabaseError(`statement ${statementIndex + 1}: parameters must be a list, got ${describe(args)}`)
   }
-  return args.map((value, i): BoundValue => {
-    switch (typeof value) {
-      case 'undefined':
-        return null
-      case 'string':
-        return value
-      case 'boolean':
-        return value ? 1 : 0
-      case 'number':
-        return Number.isFinite(value) ? value : null
-      case 'bigint':
-        if (value < INT64_MIN || value > INT64_MAX) {
-          throw new DatabaseError(`statement ${statementIndex + 1}, parameter ${i + 1}: integer out of 64-bit range`)
-        }
-        return value
-      case 'object':
-        if (value === null) return null
-        if (value instanceof Uint8Array) return value
-    }
-    throw new DatabaseError(`statement ${statementIndex + 1}, parameter ${i + 1}: cannot bind a value of type ${describe(value)}`)
-  })
+  const out = new Array<V>(args.length)
+  for (let i = 0; i < args.length; i++) {
+    const bound = bindable(args[i], statementIndex, i)
+    out[i] = toEngine ? toEngine(bound) : (bound as V)
+  }
+  return out
 }
 
-export interface NormalisedStatement {
+function bindable(value: unknown, statementIndex: number, i: number): BoundValue {
+  switch (typeof value) {
+    case 'undefined':
+      return null
+    case 'string':
+      return value
+    case 'boolean':
+      return value ? 1 : 0
+    case 'number':
+      return Number.isFinite(value) ? value : null
+    case 'bigint':
+      if (value < INT64_MIN || value > INT64_MAX) {
+        throw new DatabaseError(`statement ${statementIndex + 1}, parameter ${i + 1}: integer out of 64-bit range`)
+      }
+      return value
+    case 'object':
+      if (value === null) return null
+      if (value instanceof Uint8Array) return value
+  }
+  throw new DatabaseError(`statement ${statementIndex + 1}, parameter ${i + 1}: cannot bind a value of type ${describe(value)}`)
+}
+
+export interface NormalisedStatement<V = BoundValue> {
   sql: string
-  args: BoundValue[]
+  args: V[]
 }
 
 /** Checks a whole list before any of it runs, so a bad value refuses the list untouched. */
-export function normaliseStatements(statements: unknown): NormalisedStatement[] {
+export function normaliseStatements<V = BoundValue>(statements: unknown, toEngine?: (value: BoundValue) => V): NormalisedStatement<V>[] {
   const list = Array.isArray(statements) ? statements : [statements]
   return list.map((s, i) => {
     const stmt = s as SqlStatement | undefined
     if (!stmt || typeof stmt !== 'object' || typeof stmt.sql !== 'string') {
       throw new DatabaseError(`statement ${i + 1}: expected {sql, args}`)
     }
-    return { sql: stmt.sql, args: normaliseArgs(stmt.args, i) }
+    return { sql: stmt.sql, args: normaliseArgs(stmt.args, i, toEngine) }
   })
 }
 

@@ -129,13 +129,12 @@ export function createNodeDatabase(options: NodeDatabaseOptions = {}): DatabaseS
 
     execute(name, statements: SqlStatement[]) {
       return attempt(() => {
-        const list = normaliseStatements(statements)
+        const list = normaliseStatements(statements, toEngineValue)
         const db = get(name)
         for (const { sql, args } of list) {
           const stmt = db.prepare(sql)
-          const values = args.map(toEngineValue)
-          if (stmt.reader) stmt.all(...values)
-          else stmt.run(...values)
+          if (stmt.reader) stmt.all(...args)
+          else stmt.run(...args)
         }
       })
     },
@@ -154,7 +153,7 @@ export function createNodeDatabase(options: NodeDatabaseOptions = {}): DatabaseS
     select<T extends SqlRow = SqlRow>(name: string, sql: string, args?: SqlValue[]) {
       return attempt(() => {
         if (typeof sql !== 'string') throw new DatabaseError('select needs an SQL text')
-        const values = normaliseArgs(args).map(toEngineValue)
+        const values = normaliseArgs(args, 0, toEngineValue)
         const stmt = get(name).prepare(sql)
         if (!stmt.reader) {
           stmt.run(...values)

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { getStationList } from '../api/station'
 import type { StationListEntry } from '../api/station-records'
 import { ReplyError } from '../api/reply-error'
-import { DBStationModel, generateLetter, tryPinyin } from '../model'
+import { DBStationModel, loadNameKeys } from '../model'
 import { idOf, isRecord, on, type Where } from './where'
 
 export interface StationListRow {
@@ -35,6 +35,7 @@ export async function syncStationListOnly(where?: Where): Promise<{ code: '00000
   const written = platform.clock.now()
   const entries: StationListEntry[] = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
   const unsent = await withUnsentWork(where)
+  const { tryPinyin, generateLetter } = await loadNameKeys()
   const rows: StationListRow[] = []
   for (const s of entries) {
     const businessId = idOf(s.businessId)

@@ -4,7 +4,7 @@
 // the model's default or NULL.
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
-import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, generateLetter, tryPinyin } from '../model'
+import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, loadNameKeys, type NameKeys } from '../model'
 import type { SurveyRecord } from '../api/station-records'
 import { atomically, idOf, isRecord, type Where } from './where'
 
@@ -21,7 +21,7 @@ interface SurveyRows {
 }
 
 /** The rows of the records; records, partitions and devices without an id are left out. */
-export function surveyRows(records: readonly SurveyRecord[], writtenAt: number): SurveyRows {
+export function surveyRows(records: readonly SurveyRecord[], writtenAt: number, { tryPinyin, generateLetter }: NameKeys): SurveyRows {
   const rows: SurveyRows = { stations: [], zones: [], devices: [] }
   let keyless = 0
   const device = (d: Record<string, any>, stationId: string, zoneId: unknown) => {
@@ -64,7 +64,7 @@ export async function syncSurveyRemoteList(records: readonly SurveyRecord[] | nu
     log.log('没有获取到站点数据')
     return undefined
   }
-  const rows = surveyRows(records, platform.clock.now())
+  const rows = surveyRows(records, platform.clock.now(), await loadNameKeys())
   await atomically(where, async (tx) => {
     await DBStationModel.batchReplaceInto(tx, rows.stations)
     await DBStationZoneModel.batchReplaceInto(tx, rows.zones)

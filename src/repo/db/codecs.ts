@@ -60,23 +60,31 @@ export function deserializeValue(value: unknown, type?: ColumnType | string): un
   }
 }
 
+/** Turns an app value into the value bound for a column of one type. */
+export type Encoder = (value: unknown) => SqlValue
+
+const asText = (stored: unknown): SqlValue => (missing(stored) ? null : String(stored))
+
+// One encoder per type, chosen once per column instead of per value.
+const ENCODERS: Record<ColumnType, Encoder> = {
+  string: (v) => (missing(v) ? null : asText(serializeValue(v, 'string'))),
+  json: (v) => (missing(v) ? null : typeof v === 'string' ? v : asText(jsonText(v))),
+  number: (v) => {
+    if (missing(v) || v === '') return null
+    return (typeof v === 'bigint' ? v : Number(v)) as SqlValue
+  },
+  boolean: (v) => (missing(v) ? null : v === false || v === 0 || v === '' ? 0 : 1),
+}
+const untyped: Encoder = (v) => (missing(v) ? null : (v as SqlValue))
+
+/** The encoder of a column type (values of an unknown type are bound as given). */
+export function encoderFor(type: ColumnType | string | undefined): Encoder {
+  return type !== undefined && Object.hasOwn(ENCODERS, type) ? ENCODERS[type as ColumnType] : untyped
+}
+
 /** The value to bind for a column, by its type in the definitions. */
 export function formatValueByColumnType(definitions: ColumnDefinitions, column: string, value: unknown): SqlValue {
-  if (missing(value)) return null
-  const type = Object.hasOwn(definitions, column) ? definitions[column] : undefined
-  const stored = serializeValue(value, type)
-  if (missing(stored)) return null
-  switch (type) {
-    case 'string':
-    case 'json':
-      return String(stored)
-    case 'number':
-      return stored as number
-    case 'boolean':
-      return stored ? 1 : 0
-    default:
-      return stored as SqlValue
-  }
+  return encoderFor(Object.hasOwn(definitions, column) ? definitions[column] : undefined)(value)
 }
 
 /** Decodes a returned row: typed columns by their codec, every other key as SQLite gave it. */

@@ -11,6 +11,7 @@ import { globalServices } from '@/common/global'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { DatabaseBusyError, PlusSQLiteDriver, type Driver } from './driver'
 import { waitLimitMs } from './limits'
+import { openHooksNow } from './open-hooks'
 
 const log = createLogger('src/repo/db/database.ts')
 
@@ -51,24 +52,7 @@ export function currentDatabaseName(): string {
   return databaseNameFor(tenantIdSource())
 }
 
-/** Work to do on a database right after it has been opened (creating the tables, say). */
-export type OpenHook = (driver: Driver) => Promise<void> | void
-
-const openHooks: OpenHook[] = []
-
-/**
- * Registers a hook that runs, in registration order, on every database when it is opened, before
- * any access gets the driver. A failing hook fails that access; the next access runs the hooks
- * again. Hooks must use the driver they are given (the open lock is held while they run).
- * Answers the function that removes the hook.
- */
-export function onDatabaseOpen(hook: OpenHook): () => void {
-  openHooks.push(hook)
-  return () => {
-    const at = openHooks.indexOf(hook)
-    if (at >= 0) openHooks.splice(at, 1)
-  }
-}
+export { onDatabaseOpen, type OpenHook } from './open-hooks'
 
 let cached: { name: string; driver: PlusSQLiteDriver; previous: string; ready: boolean } | null = null
 
@@ -100,7 +84,7 @@ export async function createDriver(): Promise<PlusSQLiteDriver> {
     log.log('createDriver', entry.previous, '=>', name)
   }
   if (!entry.ready) {
-    for (const hook of [...openHooks]) await hook(driver)
+    for (const hook of openHooksNow()) await hook(driver)
     entry.ready = true
   }
   return driver

@@ -11,7 +11,7 @@ import { deserializeValue, serializeValue, type ColumnDefinitions } from '../db/
 import { batchSize, tryGetDatabase, withTransaction } from '../db/database'
 import type { Driver } from '../db/driver'
 import { withTransactionOn } from '../db/pinned-driver'
-import { buildInsertOnConflictSQL } from '../db/upsert'
+import { buildBatchUpsertSQL, buildInsertOnConflictSQL } from '../db/upsert'
 import { DeleteBuilder, QueryBuilder, UpdateBuilder } from '../db/query-builder'
 import { createStatementOf, definitionsOf } from './schema/create-statement'
 import type { TableSpec } from './schema/table-spec'
@@ -155,17 +155,25 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
     return new DeleteBuilder(this.tableName, this.columnDefinitions).whereLocalId(this.primaryKey).where('ifDel', '=', 1).execute(db)
   }
 
-  /** Upserts the records on the driver, 200 statements a call; an empty list touches nothing. */
+  /** Upserts the records on the driver, 200 records a call (as rows of few statements); an empty list touches nothing. */
   async batchReplaceInto(driver: Driver | null | undefined, records: Record_[] | null | undefined): Promise<true | []> {
     if (!records?.length) return []
     const db = driver ?? (await this.db())
-    for (let i = 0; i < records.length; i += batchSize) {
-      await db.executeSql(records.slice(i, i + batchSize).map((r) => this.upsertOf(r)))
-    }
+    for (let i = 0; i < records.length; i += batchSize) await db.executeSql(this.upsertsOf(records.slice(i, i + batchSize)))
     return true
   }
 
-  /** `batchReplaceInto` in one transaction; true at once for no records. */
+  /** The multi-row upserts of the records, 200 rows a statement. */
+  private upsertsOf(records: Record_[]): SqlStatement[] {
+    const options = { tableName: this.tableName, primaryKey: this.primaryKey, uniqueKeys: this.getUniqueKeys(), columnDefinitions: this.columnDefinitions, fieldDefaults: this.getFieldDefaults() }
+    return buildBatchUpsertSQL({ ...options, records })
+  }
+
+  /**
+   * `batchReplaceInto` in one transaction; true at once for no records. In a transaction of its own
+   * the statements go in one call (in the browser one message to the engine's worker between the
+   * begin and the commit); a failing statement rolls the whole write back with its own error.
+   */
   async batchReplaceIntoTransaction(records: Record_[] | null | undefined): Promise<true> {
     if (!records?.length) return true
     if (this.driver) {
@@ -173,7 +181,8 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
       await withTransactionOn(this.driver, (tx) => this.batchReplaceInto(tx, records))
       return true
     }
-    await withTransaction((tx) => this.batchReplaceInto(tx, records))
+    const statements = this.upsertsOf(records)
+    await withTransaction((tx) => tx.executeSql(statements))
     return true
   }
 

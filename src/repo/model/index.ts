@@ -3,7 +3,8 @@
 // nothing from them: their next statement reaches the new tenant's database. Every database gets
 // its tables when it is opened, so a new tenant's lists never meet a missing table.
 import type { Driver } from '../db/driver'
-import { onDatabaseOpen, tryGetDatabase } from '../db/database'
+import { tryGetDatabase } from '../db/database'
+import { installTableCreation } from './table-creation'
 import { createStatementOf } from './schema/create-statement'
 import { releaseDownloadMarks } from './download-marks'
 import { SurrealdbTypeModel } from './surrealdb-type-model'
@@ -73,19 +74,16 @@ export async function checkAndCreateDatabase(driver?: Driver): Promise<void> {
   await db.executeSql(ALL_MODELS.map((m) => ({ sql: createStatementOf(m.spec) })))
 }
 
-let creatingTables = false
-
-/** Makes every database get its tables when it opens (once; start-up and the models both ask). */
-export function installTableCreation(): void {
-  if (creatingTables) return
-  creatingTables = true
-  onDatabaseOpen(async (driver) => {
-    await checkAndCreateDatabase(driver)
-    await releaseDownloadMarks(driver)
-  })
+/** What every database gets when it opens: the missing tables, and the download marks released. */
+export async function prepareOpenedDatabase(driver: Driver): Promise<void> {
+  await checkAndCreateDatabase(driver)
+  await releaseDownloadMarks(driver)
 }
 
+// the models bring the table creation along, also where start-up has not run (Node tests, tools)
 installTableCreation()
+
+export { installTableCreation }
 
 export { BaseModel } from './base-model'
 export { CatalogueModel, CatalogueReplyError } from './catalogue-model'
@@ -106,5 +104,5 @@ export {
   StationDeviceBindsModel,
 }
 export * from './ids'
-export { generateLetter, tryPinyin } from './name-keys'
+export { loadNameKeys, type NameKeys } from './station-name-keys'
 export type * from './types'

@@ -168,13 +168,17 @@ describe('deleteLocal', () => {
 describe('batched writes', () => {
   const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 'm' + i, name: '厂家' + i }))
 
-  it('write every record in slices of 200; no records touch nothing', async () => {
-    const calls: number[] = []
+  it('write every record, 200 rows a statement, in one call of their own transaction; no records touch nothing', async () => {
     const db = await tryGetDatabase()
     const execute = db.service.execute.bind(db.service)
-    db.service.execute = (name, statements) => (calls.push(statements.length), execute(name, statements))
+    const rows = (sql: string) => sql.match(/\(\?/g)?.length ?? 0
+    const calls: number[][] = []
+    db.service.execute = (name, statements) => (calls.push(statements.map((s) => rows(s.sql))), execute(name, statements))
     expect(await DBManufacturerModel.batchReplaceIntoTransaction(many(450))).toBe(true)
-    expect(calls).toEqual([200, 200, 50])
+    expect(calls).toEqual([[200, 200, 50]])
+    // on a driver given, 200 records a call
+    expect(await DBManufacturerModel.batchReplaceInto(db, many(250))).toBe(true)
+    expect(calls.slice(1)).toEqual([[200], [50]])
     expect(await DBManufacturerModel.query().count()).toBe(450)
     expect(await DBManufacturerModel.batchReplaceInto(db, [])).toEqual([])
     expect(await DBManufacturerModel.batchReplaceIntoTransaction([])).toBe(true)

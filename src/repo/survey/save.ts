@@ -6,7 +6,7 @@
 // failed save leaves the form as it was.
 import { platform } from '@/platform'
 import { withTransaction } from '../db/database'
-import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, generateLetter, tryPinyin } from '../model'
+import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, loadNameKeys } from '../model'
 import { currentIdsOf, deviceReferences } from './form-ids'
 import { settleIds } from './settle'
 import { LOCAL_PUBLIC, type SurveyDevice, type SurveyStation, type SurveyZone } from './types'
@@ -29,6 +29,7 @@ export async function isStationNameTaken(ownIds: readonly string[], name: unknow
 async function nameKeys(stationId: string, form: SurveyStation): Promise<{ stationNamePinyin: string; letter: string }> {
   const stored = present(form.stationNamePinyin) || present(form.letter) ? await DBStationModel.findById(stationId) : null
   const sameName = !!stored && stored.stationName === form.stationName
+  const { tryPinyin, generateLetter } = await loadNameKeys()
   return {
     stationNamePinyin: sameName && present(form.stationNamePinyin) ? String(form.stationNamePinyin) : tryPinyin(form.stationName),
     letter: sameName && present(form.letter) ? String(form.letter) : generateLetter(form.stationName),

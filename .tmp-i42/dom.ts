@@ -1,2 +1,0 @@
-import { runInDom } from '../bench/in-dom'
-await runInDom('bench/form-render.measure.ts')
