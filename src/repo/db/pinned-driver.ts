@@ -22,13 +22,14 @@ export class PinnedDriver extends Driver {
     super()
   }
 
-  private check(): void {
+  /** Throws `TenantSwitchedError` once another tenant's database has become current. */
+  ensureCurrent(): void {
     if (currentDatabaseName() !== this.name) throw new TenantSwitchedError(this.name)
   }
 
   /** The current driver, when it is still the pinned database's. */
   private async current(): Promise<PlusSQLiteDriver> {
-    this.check()
+    this.ensureCurrent()
     const driver = await tryGetDatabase()
     if (driver.name !== this.name) throw new TenantSwitchedError(this.name)
     return driver
@@ -55,7 +56,7 @@ export class PinnedDriver extends Driver {
 
   /** `withTransaction` on the pinned database. */
   async withTransaction<T>(work: (driver: Driver) => Promise<T> | T): Promise<T> {
-    this.check()
+    this.ensureCurrent()
     const reserved = await reserveDatabase()
     if (reserved.driver.name !== this.name) {
       reserved.release()
@@ -68,6 +69,14 @@ export class PinnedDriver extends Driver {
 /** A driver pinned to the database that is current now. */
 export function pinCurrentDatabase(): PinnedDriver {
   return new PinnedDriver()
+}
+
+/**
+ * Before a request to the tenant's server on behalf of work on `driver`: a pinned driver whose
+ * tenant is no longer current stops the work here, so nothing goes out under the other tenant.
+ */
+export function ensureSameTenant(driver: Driver): void {
+  if (driver instanceof PinnedDriver) driver.ensureCurrent()
 }
 
 /**

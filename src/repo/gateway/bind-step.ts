@@ -6,6 +6,8 @@ import { APP_EVENTS } from '@/common/event-names'
 import { LocalIdMap } from '../local-id-map'
 import { postStationGateway, type GatewayBindRequest } from '../api/station-gateway'
 import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationModel, getIdLocal } from '../model'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase } from '../db/pinned-driver'
 import { BindStatus } from '../model/bind-status'
 import { updateDeviceIds, type IdReplacement } from '../survey'
 import { isReplaceable, serverIdOf } from '../survey/device-ids'
@@ -34,15 +36,15 @@ export function bindReplacementsOf(data: unknown, sent: ReadonlySet<unknown>): I
   return out
 }
 
-export async function submitStationGatewayBind(stationId: string, gatewayId: string): Promise<BindAnswer> {
-  const station = await DBStationModel.findById(stationId)
+export async function submitStationGatewayBind(stationId: string, gatewayId: string, db: Driver = pinCurrentDatabase()): Promise<BindAnswer> {
+  const station = await DBStationModel.on(db).findById(stationId)
   if (!station) return STATION_MISSING
-  const gateway = await readGateway(gatewayId)
+  const gateway = await readGateway(gatewayId, db)
   if (!gateway) return GATEWAY_MISSING
 
-  const linked = (await readLinkedNodes(gatewayId)).map(node2SubmitNode)
-  await dropLinkedPairs()
-  const unlinked = (await readUnlinkedNodes(gatewayId)).map((row) => ({
+  const linked = (await readLinkedNodes(gatewayId, db)).map(node2SubmitNode)
+  await dropLinkedPairs(db)
+  const unlinked = (await readUnlinkedNodes(gatewayId, db)).map((row) => ({
     ...node2SubmitNode({ ...row, unitName: null }),
     bindStatus: BindStatus.Unfilled,
     ifCleanRel: true,
@@ -54,20 +56,21 @@ export async function submitStationGatewayBind(stationId: string, gatewayId: str
     positionType: HEATING_STATION,
     gateways: [node2SubmitGateway(gateway, nodes)],
   }
+  ensureSameTenant(db)
   const reply = await postStationGateway(record)
   if (!isDone(reply)) return answerOf(reply)
 
   const sent = new Set([gatewayId, ...nodes.map((n) => n.deviceIdTemp)].filter(isReplaceable))
   const replacements = bindReplacementsOf(reply.data, sent)
   for (const r of replacements) LocalIdMap.set(r.deviceIdTemp, r.businessId)
-  if (replacements.length) await updateDeviceIds(stationId, replacements)
+  if (replacements.length) await updateDeviceIds(stationId, replacements, db)
   const serverId = replacements.find((r) => r.deviceIdTemp === gatewayId)?.businessId ?? gatewayId
-  if (serverId !== gatewayId) await moveGatewayPairs(gatewayId, serverId)
+  if (serverId !== gatewayId) await moveGatewayPairs(gatewayId, serverId, db)
 
-  await DBStationDeviceModel.update().setValue('apiState', '').where('businessId', '=', serverId).execute()
-  await DBStationDeviceLinkModel.delete().where('stationId', '=', stationId).where('gatewayId', '=', serverId).execute()
+  await DBStationDeviceModel.on(db).update().setValue('apiState', '').where('businessId', '=', serverId).execute()
+  await DBStationDeviceLinkModel.on(db).delete().where('stationId', '=', stationId).where('gatewayId', '=', serverId).execute()
   postEvent(APP_EVENTS.refreshRemoteList, false)
 
-  const issued = await resendGatewayBindInfo(serverId)
+  const issued = await resendGatewayBindInfo(serverId, db)
   return isDone(issued) ? answerOf(reply) : issued
 }

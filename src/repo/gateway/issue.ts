@@ -4,6 +4,8 @@
 import { createLogger } from '@/common/logger'
 import { resendGatewayBind } from '../api/station-gateway'
 import { DBStationDeviceModel, DBStationModel } from '../model'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase } from '../db/pinned-driver'
 import { answerOf, DONE, GATEWAY_UNKNOWN, isDone, NOTHING_TO_ISSUE, type BindAnswer } from './answers'
 import { unboundNodeIds } from './reads'
 
@@ -13,9 +15,9 @@ const log = createLogger('src/repo/gateway/issue.ts')
 export const WAITING = '待更新'
 
 /** The ids of the gateway's nodes to issue, in table order. */
-async function nodesToIssue(gatewayId: string): Promise<string[]> {
-  const excluded = await unboundNodeIds(gatewayId)
-  const rows = await DBStationDeviceModel.query()
+async function nodesToIssue(gatewayId: string, db: Driver): Promise<string[]> {
+  const excluded = await unboundNodeIds(gatewayId, db)
+  const rows = await DBStationDeviceModel.on(db).query()
     .select('businessId')
     .where('unionId', '=', gatewayId)
     .where('protocolId', 'IS NOT NULL')
@@ -26,23 +28,24 @@ async function nodesToIssue(gatewayId: string): Promise<string[]> {
 }
 
 /** Clears the station's binding mark when none of its devices waits any more; a failure is only logged. */
-async function clearStationMark(stationId: unknown): Promise<void> {
+async function clearStationMark(stationId: unknown, db: Driver): Promise<void> {
   try {
     if (typeof stationId !== 'string' || !stationId) return
-    const waiting = await DBStationDeviceModel.query().where('stationId', '=', stationId).where('apiState', '=', WAITING).count()
-    if (waiting === 0) await DBStationModel.updateGatewayVersion(stationId, 0)
+    const waiting = await DBStationDeviceModel.on(db).query().where('stationId', '=', stationId).where('apiState', '=', WAITING).count()
+    if (waiting === 0) await DBStationModel.on(db).updateGatewayVersion(stationId, 0)
   } catch (e) {
     log.error('resendGatewayBindInfo: the station mark was not cleared', stationId, e)
   }
 }
 
-export async function resendGatewayBindInfo(gatewayId: string): Promise<BindAnswer> {
-  const gateway = gatewayId ? await DBStationDeviceModel.findById(gatewayId) : null
+export async function resendGatewayBindInfo(gatewayId: string, db: Driver = pinCurrentDatabase()): Promise<BindAnswer> {
+  const gateway = gatewayId ? await DBStationDeviceModel.on(db).findById(gatewayId) : null
   if (!gateway) return GATEWAY_UNKNOWN
-  const nodeDeviceIds = await nodesToIssue(gatewayId)
+  const nodeDeviceIds = await nodesToIssue(gatewayId, db)
   if (!nodeDeviceIds.length) return NOTHING_TO_ISSUE
+  ensureSameTenant(db)
   const reply = await resendGatewayBind({ gatewayDeviceId: gatewayId, nodeDeviceIds, forceClear: true })
   if (!isDone(reply)) return answerOf(reply)
-  await clearStationMark(gateway.stationId)
+  await clearStationMark(gateway.stationId, db)
   return DONE
 }

@@ -4,6 +4,8 @@
 // failure sends nothing twice. Submissions run one at a time: a second tap waits for the first and
 // then finds everything it created.
 import { Mutex } from '@/common/mutex'
+import type { Driver } from '../db/driver'
+import { pinCurrentDatabase } from '../db/pinned-driver'
 import { LocalIdMap } from '../local-id-map'
 import { settleIds } from '../survey/settle'
 import { isDone, type BindAnswer } from './answers'
@@ -16,19 +18,22 @@ const submissions = new Mutex()
 
 const resolve = (id: string) => String(LocalIdMap.resolve(id) ?? '')
 
-async function submit(stationId: string, gatewayId: string): Promise<BindAnswer> {
-  let station = await settleIds(resolve(stationId))
-  let gateway = await settleGatewayId(gatewayId)
-  const checked = await check(station, gateway)
+// Runs on the database pinned when the submission began: a tenant switch stops it at its next
+// statement or request with `TenantSwitchedError`; a submission in the first tenant completes it.
+async function submit(stationId: string, gatewayId: string, db: Driver): Promise<BindAnswer> {
+  let station = await settleIds(resolve(stationId), db)
+  let gateway = await settleGatewayId(gatewayId, db)
+  const checked = await check(station, gateway, db)
   if (!isDone(checked)) return checked
-  const surveyed = await submitSurveyedStationGateway(station, gateway)
+  const surveyed = await submitSurveyedStationGateway(station, gateway, db)
   if (!isDone(surveyed)) return surveyed
   // the survey step may have given both their server ids
   station = resolve(stationId)
   gateway = resolve(gatewayId)
-  return submitStationGatewayBind(station, gateway)
+  return submitStationGatewayBind(station, gateway, db)
 }
 
 export function submitStationGateway(stationId: string, gatewayId: string): Promise<BindAnswer> {
-  return submissions.runExclusive(() => submit(String(stationId ?? ''), String(gatewayId ?? '')))
+  const db = pinCurrentDatabase()
+  return submissions.runExclusive(() => submit(String(stationId ?? ''), String(gatewayId ?? ''), db))
 }

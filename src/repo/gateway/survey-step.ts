@@ -6,6 +6,8 @@ import { createLogger } from '@/common/logger'
 import { LocalIdMap } from '../local-id-map'
 import { postSurveyedStation } from '../api/station-survey'
 import type { QueryBuilder } from '../db/query-builder'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase } from '../db/pinned-driver'
 import { DBStationDeviceModel, DBStationZoneModel, type StationDevice } from '../model'
 import { buildSurveySyncRecord, readCodesBack, submitStationAndUnits, updateDeviceIds, type IdReplacement } from '../survey'
 import { coordinateOrNull } from '../survey/sync-record'
@@ -23,13 +25,13 @@ const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === '
 const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The station's devices made on the phone that the server has to know first: the gateway's new nodes, then the gateway. */
-async function newDevices(stationId: string, gatewayId: string): Promise<StationDevice[]> {
-  const nodes = await live(DBStationDeviceModel.query().where('stationId', '=', stationId).where('unionId', '=', gatewayId).whereLocalId('businessId'))
+async function newDevices(stationId: string, gatewayId: string, db: Driver): Promise<StationDevice[]> {
+  const nodes = await live(DBStationDeviceModel.on(db).query().where('stationId', '=', stationId).where('unionId', '=', gatewayId).whereLocalId('businessId'))
     .orderBy('rowid', 'ASC')
     .all()
   const devices = nodes.filter((d) => isReplaceable(d.businessId))
   if (isReplaceable(gatewayId)) {
-    const gateway = await DBStationDeviceModel.findById(gatewayId)
+    const gateway = await DBStationDeviceModel.on(db).findById(gatewayId)
     if (gateway) devices.push(gateway)
   }
   return devices
@@ -52,35 +54,36 @@ export function replacementsOf(data: unknown, sent: ReadonlySet<unknown>): IdRep
 }
 
 /** Station, new partitions and the new devices of the gateway to the server; "000000" or the first failure. */
-export async function submitSurveyedStationGateway(stationId: string, gatewayId: string): Promise<BindAnswer> {
-  const created = await submitStationAndUnits(String(LocalIdMap.resolve(stationId)))
+export async function submitSurveyedStationGateway(stationId: string, gatewayId: string, db: Driver = pinCurrentDatabase()): Promise<BindAnswer> {
+  const created = await submitStationAndUnits(String(LocalIdMap.resolve(stationId)), db)
   if (!created.station) return answerOf(created)
   const station = { ...created.station, longitude: coordinateOrNull(created.station.longitude), latitude: coordinateOrNull(created.station.latitude) }
   const id = station.businessId
-  const unadopted = await adoptSyncedDevices(id)
+  const unadopted = await adoptSyncedDevices(id, db)
   if (unadopted) return answerOf(unadopted)
   const adoptedGateway = serverIdOf(LocalIdMap.get(gatewayId))
   if (adoptedGateway) {
-    await moveGatewayPairs(gatewayId, adoptedGateway)
+    await moveGatewayPairs(gatewayId, adoptedGateway, db)
     gatewayId = adoptedGateway
   }
 
-  const devices = await newDevices(id, gatewayId)
+  const devices = await newDevices(id, gatewayId, db)
   if (!devices.length) return DONE
-  const zones = await live(DBStationZoneModel.query().where('stationId', '=', id)).all()
+  const zones = await live(DBStationZoneModel.on(db).query().where('stationId', '=', id)).all()
   const record = buildSurveySyncRecord(station, zones, devices)
   log.log('submitStation', JSON.stringify(record))
+  ensureSameTenant(db)
   const reply = await sendNoted('sync', id, '', () => postSurveyedStation(record))
   if (!isDone(reply)) return answerOf(reply)
 
   const replacements = replacementsOf(reply.data, new Set(devicesOf(record).map((d) => d.deviceIdTemp)))
   // recorded first: should applying them fail, the next attempt applies them instead of sending the devices again
   for (const r of replacements) LocalIdMap.set(r.deviceIdTemp, r.businessId)
-  await updateDeviceIds(id, replacements)
+  await updateDeviceIds(id, replacements, db)
   // a device the server took without naming its id is looked for by the next submission
   if (unansweredDevices(record, replacements).length) noteSent('sync', id)
   const gateway = replacements.find((r) => r.deviceIdTemp === gatewayId)
-  if (gateway) await moveGatewayPairs(gatewayId, gateway.businessId)
-  await readCodesBack(id)
+  if (gateway) await moveGatewayPairs(gatewayId, gateway.businessId, db)
+  await readCodesBack(id, db)
   return answerOf(reply)
 }

@@ -8,6 +8,8 @@ import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import { autoUnitStationsKey } from '@/common/storage-keys'
 import { DBStationZoneModel } from '../model'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase, TenantSwitchedError } from '../db/pinned-driver'
 import { deleteStationUnits, requestStationUnits } from './units-on-server'
 
 const log = createLogger('src/repo/survey/auto-unit.ts')
@@ -41,15 +43,17 @@ function clearAutoUnitPending(stationId: string): void {
  * Removes the server's automatic partition of the station; true when it is gone (or there was
  * none). A failure is logged and leaves the removal for the next submission.
  */
-export async function deleteAutoGenStationUnit(stationId: string): Promise<boolean> {
+export async function deleteAutoGenStationUnit(stationId: string, db: Driver = pinCurrentDatabase()): Promise<boolean> {
   try {
+    ensureSameTenant(db)
     const listed = await requestStationUnits(stationId)
     if (!Array.isArray(listed)) {
       log.warn('deleteAutoGenStationUnit: no partition list', stationId, listed.code, listed.message)
       return false
     }
-    const held = new Set((await DBStationZoneModel.query().select('businessId').where('stationId', '=', stationId).all()).map((z) => z.businessId))
+    const held = new Set((await DBStationZoneModel.on(db).query().select('businessId').where('stationId', '=', stationId).all()).map((z) => z.businessId))
     const auto = listed.filter((u) => (u.unitName === AUTO_UNIT_NAME || u.note === AUTO_UNIT_NOTE) && !held.has(String(u.businessId))).map((u) => String(u.businessId))
+    ensureSameTenant(db)
     const reply = await deleteStationUnits(stationId, auto)
     if (reply.code !== '000000') {
       log.warn('deleteAutoGenStationUnit: removal refused', stationId, reply.code, reply.message)
@@ -58,6 +62,8 @@ export async function deleteAutoGenStationUnit(stationId: string): Promise<boole
     clearAutoUnitPending(stationId)
     return true
   } catch (e) {
+    // a tenant switch ends the whole submission, not only this step
+    if (e instanceof TenantSwitchedError) throw e
     log.warn('deleteAutoGenStationUnit failed', stationId, e)
     return false
   }

@@ -7,6 +7,8 @@ import { LocalIdMap } from '../local-id-map'
 import { getSurveyStationList } from '../api/station'
 import { ReplyError } from '../api/reply-error'
 import type { QueryBuilder } from '../db/query-builder'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase } from '../db/pinned-driver'
 import { DBStationDeviceModel, isLoaclId, LOCAL_PUBLIC } from '../model'
 import { isReplaceable, serverIdOf, updateDeviceIds, type IdReplacement } from './device-ids'
 import { noteAnswered, unanswered } from './unanswered'
@@ -34,17 +36,18 @@ function placedDevices(record: Record<string, unknown>): Placed[] {
  * went without an answer; null when done (or nothing to do), else the refusal of the read-back.
  * A transport failure rejects, and the next submission reads back again.
  */
-export async function adoptSyncedDevices(stationId: string): Promise<Failure | null> {
+export async function adoptSyncedDevices(stationId: string, db: Driver = pinCurrentDatabase()): Promise<Failure | null> {
   if (unanswered('sync', stationId) === undefined) return null
   let records
   try {
+    ensureSameTenant(db)
     records = await getSurveyStationList(stationId)
   } catch (e) {
     if (e instanceof ReplyError) return failureOf(e.reply)
     throw e
   }
   const record = records.find((r) => textOf(r.businessId) === stationId) ?? {}
-  const rows = await live(DBStationDeviceModel.query().where('stationId', '=', stationId)).orderBy('rowid', 'ASC').all()
+  const rows = await live(DBStationDeviceModel.on(db).query().where('stationId', '=', stationId)).orderBy('rowid', 'ASC').all()
   const taken = new Set<string>(rows.map((r) => String(r.businessId)).filter((id) => !isLoaclId(id)))
   const server = placedDevices(record)
   const replacements: IdReplacement[] = []
@@ -57,7 +60,7 @@ export async function adoptSyncedDevices(stationId: string): Promise<Failure | n
   }
   log.log('adoptSyncedDevices', stationId, JSON.stringify(replacements))
   for (const r of replacements) LocalIdMap.set(r.deviceIdTemp, r.businessId)
-  await updateDeviceIds(stationId, replacements)
+  await updateDeviceIds(stationId, replacements, db)
   noteAnswered('sync', stationId)
   return null
 }

@@ -4,7 +4,8 @@
 // replaced.
 import type { SqlStatement } from '@/platform/types'
 import { createLogger } from '@/common/logger'
-import { withTransaction } from '../db/database'
+import type { Driver } from '../db/driver'
+import { pinCurrentDatabase, withTransactionOn } from '../db/pinned-driver'
 import { DBStationDeviceBindsModel, DBStationDeviceLinkModel, DBStationDeviceModel, isLoaclId, LOCAL_GATEWAY, LOCAL_PUBLIC, type StationDevice } from '../model'
 import { runStatements } from './statements'
 
@@ -62,11 +63,11 @@ const holdsLocalId = (row: StationDevice) =>
   (Array.isArray(row.writeAic) && row.writeAic.some((w) => isRef(w) && isLoaclId(w.businessId)))
 
 /** Replaces the devices' local ids of the station by their server ids; true. */
-export async function updateDeviceIds(stationId: string, replacements: readonly IdReplacement[] | null | undefined): Promise<true> {
+export async function updateDeviceIds(stationId: string, replacements: readonly IdReplacement[] | null | undefined, db: Driver = pinCurrentDatabase()): Promise<true> {
   const map = usableReplacements(replacements)
   log.log('updateDeviceIds', stationId, JSON.stringify([...map].map(([deviceIdTemp, businessId]) => ({ businessId, deviceIdTemp }))))
   if (!map.size) return true
-  await withTransaction(async (tx) => {
+  await withTransactionOn(db, async (tx) => {
     const statements: SqlStatement[] = []
     for (const [local, server] of map) {
       statements.push(DBStationDeviceLinkModel.update().setValue('deviceId', server).where('deviceId', '=', local).toSQL())

@@ -5,6 +5,8 @@
 import { getStationList } from '../api/station'
 import type { ServerUnit } from '../api/station-survey'
 import { DBStationModel } from '../model'
+import type { Driver } from '../db/driver'
+import { pinCurrentDatabase } from '../db/pinned-driver'
 import { AUTO_UNIT_NAME, AUTO_UNIT_NOTE } from './auto-unit'
 import { serverIdOf } from './device-ids'
 import { failureOf, type Failure } from './units-on-server'
@@ -13,13 +15,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const sameName = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim() === b.trim()
 
 /** The id of the latest listed station of that name that the phone does not hold, null when none; a refused list is the failure. */
-export async function findCreatedStation(name: string): Promise<string | null | Failure> {
+export async function findCreatedStation(name: string, db: Driver = pinCurrentDatabase()): Promise<string | null | Failure> {
   const reply = await getStationList({})
   if (reply?.code !== '000000') return failureOf(reply)
   const listed = Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
   for (const entry of listed.reverse()) {
     const id = serverIdOf(entry.businessId)
-    if (id && sameName(entry.stationName, name) && !(await DBStationModel.findById(id))) return id
+    if (id && sameName(entry.stationName, name) && !(await DBStationModel.on(db).findById(id))) return id
   }
   return null
 }

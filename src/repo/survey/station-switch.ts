@@ -5,13 +5,14 @@
 // complete, the next submission finds the server id there and finishes it instead of creating the
 // station again.
 import { LocalIdMap } from '../local-id-map'
-import { withTransaction } from '../db/database'
+import type { Driver } from '../db/driver'
+import { pinCurrentDatabase, withTransactionOn } from '../db/pinned-driver'
 import { DBStationDeviceBindsModel, DBStationDeviceLinkModel, DBStationDeviceModel, DBStationModel, DBStationZoneModel } from '../model'
 import { isReplaceable, serverIdOf } from './device-ids'
 import { runStatements } from './statements'
 
-export async function switchStationId(localId: string, serverId: string): Promise<void> {
-  await withTransaction((tx) =>
+export async function switchStationId(localId: string, serverId: string, db: Driver = pinCurrentDatabase()): Promise<void> {
+  await withTransactionOn(db, (tx) =>
     runStatements(
       [
         DBStationModel.update().setValue('businessId', serverId).where('businessId', '=', localId).toSQL(),
@@ -26,10 +27,11 @@ export async function switchStationId(localId: string, serverId: string): Promis
 }
 
 /** The server id of a station that has one (finishing a switch left undone), else the id itself. */
-export async function settleStationId(id: string): Promise<string> {
+export async function settleStationId(id: string, db: Driver = pinCurrentDatabase()): Promise<string> {
   if (!isReplaceable(id)) return id
   const serverId = serverIdOf(LocalIdMap.get(id))
   if (!serverId) return id
-  if (!(await DBStationModel.findById(serverId)) && (await DBStationModel.findById(id))) await switchStationId(id, serverId)
+  const stations = DBStationModel.on(db)
+  if (!(await stations.findById(serverId)) && (await stations.findById(id))) await switchStationId(id, serverId, db)
   return serverId
 }

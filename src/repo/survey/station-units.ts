@@ -4,7 +4,8 @@
 // before any failure is answered, so a retry never creates anything twice.
 import { createLogger } from '@/common/logger'
 import { LocalIdMap } from '../local-id-map'
-import { withTransaction } from '../db/database'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase, withTransactionOn } from '../db/pinned-driver'
 import { postStation } from '../api/station-survey'
 import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationModel, DBStationZoneModel, isLoaclId, type Station } from '../model'
 import { stationCreateRequest } from './create-request'
@@ -24,9 +25,9 @@ export type StationUnitsResult = { code: '000000'; message: '提交成功'; stat
 const NO_STATION: Failure = { code: -1, message: '站点信息不存在' }
 
 /** Device rows made on the phone and zone rows made on the phone that are marked deleted, of every station. */
-export async function deleteStaionBindDevices(): Promise<{ code: '000000' }> {
-  await DBStationDeviceModel.deleteLocal()
-  await DBStationZoneModel.deleteLocal()
+export async function deleteStaionBindDevices(db: Driver = pinCurrentDatabase()): Promise<{ code: '000000' }> {
+  await DBStationDeviceModel.on(db).deleteLocal()
+  await DBStationZoneModel.on(db).deleteLocal()
   return { code: '000000' }
 }
 
@@ -35,29 +36,32 @@ export async function deleteStaionBindDevices(): Promise<{ code: '000000' }> {
  * earlier creation went without an answer, the station it may have made is looked up by the name
  * it was sent under and taken, and only when there is none is the station created again.
  */
-async function createStation(localId: string, station: Station): Promise<string | Failure> {
+async function createStation(localId: string, station: Station, db: Driver): Promise<string | Failure> {
   const sentName = unanswered('station', localId)
   if (sentName !== undefined) {
-    const found = await findCreatedStation(sentName)
+    ensureSameTenant(db)
+    const found = await findCreatedStation(sentName, db)
     if (found !== null && typeof found !== 'string') return found
     if (found) log.log('submitStationAndUnits: station found after a lost answer', localId, '=>', found)
     noteAnswered('station', localId)
     if (found) return found
   }
   const request = stationCreateRequest(station)
+  ensureSameTenant(db)
   const reply = await sendNoted('station', localId, String(request.stationName), () => postStation(request))
   const serverId = reply?.code === '000000' ? serverIdOf(reply.data?.businessId) : null
   return serverId ?? failureOf(reply)
 }
 
 /** Removes the partitions marked deleted: on the server, then here with their devices and links. */
-async function removeDeletedUnits(stationId: string): Promise<Failure | null> {
-  const rows = await DBStationZoneModel.query().select('businessId').where('stationId', '=', stationId).where('ifDel', '=', 1).all()
+async function removeDeletedUnits(stationId: string, db: Driver): Promise<Failure | null> {
+  const rows = await DBStationZoneModel.on(db).query().select('businessId').where('stationId', '=', stationId).where('ifDel', '=', 1).all()
   const ids = rows.map((z) => z.businessId)
   if (!ids.length) return null
+  ensureSameTenant(db)
   const reply = await deleteStationUnits(stationId, ids)
   if (reply.code !== '000000') return failureOf(reply)
-  await withTransaction(async (tx) => {
+  await withTransactionOn(db, async (tx) => {
     for (const id of ids) {
       await DBStationZoneModel.on(tx).delete().where('businessId', '=', id).execute()
       await DBStationDeviceModel.on(tx).delete().where('stationZoneId', '=', id).execute()
@@ -67,26 +71,31 @@ async function removeDeletedUnits(stationId: string): Promise<Failure | null> {
   return null
 }
 
-async function stationAndUnits(given: string): Promise<StationUnitsResult> {
-  let id = await settleIds(given)
-  let station = await DBStationModel.findById(id)
+/**
+ * Runs on the database pinned when the submission began: after a tenant switch its next statement,
+ * and its next request to the tenant server, fail with `TenantSwitchedError`. What it got from the
+ * server by then is in the local-id map, so a submission in the first tenant again completes it.
+ */
+async function stationAndUnits(given: string, db: Driver = pinCurrentDatabase()): Promise<StationUnitsResult> {
+  let id = await settleIds(given, db)
+  let station = await DBStationModel.on(db).findById(id)
   if (!station) return NO_STATION
   if (isLoaclId(id)) {
-    const created = await createStation(id, station)
+    const created = await createStation(id, station, db)
     if (typeof created !== 'string') return created
     LocalIdMap.set(id, created)
     markAutoUnitPending(created)
-    await switchStationId(id, created)
+    await switchStationId(id, created, db)
     log.log('submitStationAndUnits: station created', id, '=>', created)
     id = created
     station = { ...station, businessId: created }
   }
   // before any partition of the user's exists on the server, so only the server's own is taken
-  if (isAutoUnitPending(id)) await deleteAutoGenStationUnit(id)
-  await deleteStaionBindDevices()
-  const removal = await removeDeletedUnits(id)
+  if (isAutoUnitPending(id)) await deleteAutoGenStationUnit(id, db)
+  await deleteStaionBindDevices(db)
+  const removal = await removeDeletedUnits(id, db)
   if (removal) return removal
-  const creation = await switchNewUnits(id, true)
+  const creation = await switchNewUnits(id, true, db)
   if (creation) return creation
   return { code: '000000', message: '提交成功', station }
 }

@@ -10,6 +10,8 @@ import { LocalIdMap } from '../local-id-map'
 import { postSurveyedStation } from '../api/station-survey'
 import { getSurveyStationList } from '../api/station'
 import type { QueryBuilder } from '../db/query-builder'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase } from '../db/pinned-driver'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, isLoaclId, type Station } from '../model'
 import { isReplaceable, serverIdOf, updateDeviceIds, type IdReplacement } from './device-ids'
 import { submitStationAndUnitsUnlocked, type StationUnitsResult } from './station-units'
@@ -23,13 +25,15 @@ const log = createLogger('src/repo/survey/submit.ts')
 const submissions = new Mutex()
 
 /** Creates on the server what the station lacks there (station, partitions) and removes its deleted partitions. */
-export function submitStationAndUnits(stationId: string): Promise<StationUnitsResult> {
-  return submissions.runExclusive(() => submitStationAndUnitsUnlocked(stationId))
+export function submitStationAndUnits(stationId: string, db: Driver = pinCurrentDatabase()): Promise<StationUnitsResult> {
+  return submissions.runExclusive(() => submitStationAndUnitsUnlocked(stationId, db))
 }
 
 /** Submits the station (a local or a server id); answers the synchronisation's reply or the first failure. */
 export function submitSurveyedStation(stationId: string): Promise<ReplyEnvelope | Failure> {
-  return submissions.runExclusive(() => submit(stationId))
+  // pinned now: a tenant switch while it waits stops it rather than let it work in the other tenant
+  const db = pinCurrentDatabase()
+  return submissions.runExclusive(() => submit(stationId, db))
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -42,12 +46,13 @@ function deviceAnswersOf(data: unknown): Record<string, any>[] {
 }
 
 /** Writes the codes the server gave the station's devices into their rows; a failure is only logged. */
-export async function readCodesBack(stationId: string): Promise<void> {
+export async function readCodesBack(stationId: string, db: Driver = pinCurrentDatabase()): Promise<void> {
   try {
+    ensureSameTenant(db)
     for (const record of await getSurveyStationList(stationId)) {
       for (const d of deviceAnswersOf(record)) {
         const id = serverIdOf(d.businessId)
-        if (id) await DBStationDeviceModel.update().setValue('code', d.code ?? null).where('businessId', '=', id).where('stationId', '=', stationId).execute()
+        if (id) await DBStationDeviceModel.on(db).update().setValue('code', d.code ?? null).where('businessId', '=', id).where('stationId', '=', stationId).execute()
       }
     }
   } catch (e) {
@@ -57,18 +62,19 @@ export async function readCodesBack(stationId: string): Promise<void> {
 
 const live = <T extends QueryBuilder<any>>(q: T): T => q.whereGroup((g) => g.where('ifDel', '=', 0).orWhere('ifDel', 'IS NULL'))
 
-async function submit(given: string): Promise<ReplyEnvelope | Failure> {
-  const created = await submitStationAndUnitsUnlocked(given)
+async function submit(given: string, db: Driver): Promise<ReplyEnvelope | Failure> {
+  const created = await submitStationAndUnitsUnlocked(given, db)
   if (!created.station) return { code: created.code, message: created.message }
   const station: Station = { ...created.station, longitude: coordinateOrNull(created.station.longitude), latitude: coordinateOrNull(created.station.latitude) }
   const id = station.businessId
-  const unadopted = await adoptSyncedDevices(id)
+  const unadopted = await adoptSyncedDevices(id, db)
   if (unadopted) return unadopted
-  const devices = await DBStationDeviceModel.query().where('stationId', '=', id).all()
-  const zones = await live(DBStationZoneModel.query().where('stationId', '=', id)).all()
+  const devices = await DBStationDeviceModel.on(db).query().where('stationId', '=', id).all()
+  const zones = await live(DBStationZoneModel.on(db).query().where('stationId', '=', id)).all()
   const record = buildSurveySyncRecord(station, zones, devices)
   log.log('submitStation', JSON.stringify(record))
 
+  ensureSameTenant(db)
   const reply = await sendNoted('sync', id, '', () => postSurveyedStation(record))
   if (reply?.code !== '000000') return reply
   // only the local ids that went out may be replaced, whatever else the reply names
@@ -80,15 +86,15 @@ async function submit(given: string): Promise<ReplyEnvelope | Failure> {
     LocalIdMap.set(a.deviceIdTemp, serverId)
     replacements.push({ businessId: serverId, deviceIdTemp: a.deviceIdTemp })
   }
-  await updateDeviceIds(id, replacements)
+  await updateDeviceIds(id, replacements, db)
   const unanswered = unansweredDevices(record, replacements)
   if (unanswered.length) {
     // the server took them but named no id: they stay unsent, and the next submission reads the
     // station back to find them before it sends them again
     log.warn('submitSurveyedStation: devices without an answer', id, JSON.stringify(unanswered))
     noteSent('sync', id)
-  } else await DBStationModel.updateSurveyedVersion(id, 0)
-  await readCodesBack(id)
+  } else await DBStationModel.on(db).updateSurveyedVersion(id, 0)
+  await readCodesBack(id, db)
   return reply
 }
 

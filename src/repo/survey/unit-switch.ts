@@ -7,6 +7,8 @@ import type { SqlStatement } from '@/platform/types'
 import { LocalIdMap } from '../local-id-map'
 import { postStationUnits, type ServerUnit } from '../api/station-survey'
 import type { QueryBuilder } from '../db/query-builder'
+import type { Driver } from '../db/driver'
+import { ensureSameTenant, pinCurrentDatabase } from '../db/pinned-driver'
 import { DBStationDeviceLinkModel, DBStationDeviceModel, DBStationZoneModel, isLoaclId, type StationDevice, type StationZone } from '../model'
 import { isReplaceable, serverIdOf } from './device-ids'
 import { runStatements } from './statements'
@@ -27,11 +29,12 @@ type ServerList = () => Promise<ServerUnit[] | Failure>
  * creation went without an answer, the partition of that name it may have made; else by creating
  * it (or none when `create` is not set).
  */
-async function serverIdOfUnit(stationId: string, zone: StationZone, create: boolean, listed: ServerList, taken: Set<string>): Promise<string | Failure | null> {
+async function serverIdOfUnit(stationId: string, zone: StationZone, create: boolean, listed: ServerList, taken: Set<string>, db: Driver): Promise<string | Failure | null> {
   const localId = zone.businessId
   const known = isReplaceable(localId) ? serverIdOf(LocalIdMap.get(localId)) : null
   if (known || !create) return known
   if (unanswered('unit', localId) !== undefined) {
+    ensureSameTenant(db)
     const units = await listed()
     if (!Array.isArray(units)) return units
     const found = findCreatedUnit(units, zone.unitName, taken)
@@ -42,6 +45,7 @@ async function serverIdOfUnit(stationId: string, zone: StationZone, create: bool
     }
   }
   const request = { stationId, unitType: zone.unitType, unitName: zone.unitName, heatingType: zone.heatingType, ifDel: false }
+  ensureSameTenant(db)
   const reply = await sendNoted('unit', localId, String(zone.unitName ?? ''), () => postStationUnits(request))
   const serverId = reply?.code === '000000' ? serverIdOf(reply.data?.businessId) : null
   if (!serverId) return failureOf(reply)
@@ -56,8 +60,8 @@ function onceListed(stationId: string): ServerList {
 }
 
 /** The server ids of the station's partitions the phone holds already. */
-async function heldUnitIds(stationId: string): Promise<Set<string>> {
-  const rows = await DBStationZoneModel.query().select('businessId').where('stationId', '=', stationId).all()
+async function heldUnitIds(stationId: string, db: Driver): Promise<Set<string>> {
+  const rows = await DBStationZoneModel.on(db).query().select('businessId').where('stationId', '=', stationId).all()
   return new Set(rows.map((z) => z.businessId).filter((id) => !isLoaclId(id)))
 }
 
@@ -66,22 +70,22 @@ async function heldUnitIds(stationId: string): Promise<Set<string>> {
  * the server those the map does not know when `create` is set. What was done before a failure is
  * applied all the same; then the failure is answered (a transport failure rejects).
  */
-export async function switchNewUnits(stationId: string, create: boolean): Promise<Failure | null> {
-  const zones = await notDeleted(DBStationZoneModel.query().where('stationId', '=', stationId).whereLocalId('businessId')).all()
+export async function switchNewUnits(stationId: string, create: boolean, db: Driver = pinCurrentDatabase()): Promise<Failure | null> {
+  const zones = await notDeleted(DBStationZoneModel.on(db).query().where('stationId', '=', stationId).whereLocalId('businessId')).all()
   if (!zones.length) return null
-  const devices = (await notDeleted(DBStationDeviceModel.query().where('stationId', '=', stationId)).all()).filter(
+  const devices = (await notDeleted(DBStationDeviceModel.on(db).query().where('stationId', '=', stationId)).all()).filter(
     (d) => isLoaclId(d.stationZoneId) || unitInfoOf(d).some((u) => isLoaclId(u?.businessId)),
   )
   const changed = new Set<StationDevice>()
   const statements: SqlStatement[] = []
   const listed = onceListed(stationId)
-  const taken = await heldUnitIds(stationId)
+  const taken = await heldUnitIds(stationId, db)
   let failure: Failure | null = null
   let thrown: unknown = null
   for (const zone of zones) {
     let serverId: string | Failure | null
     try {
-      serverId = await serverIdOfUnit(stationId, zone, create, listed, taken)
+      serverId = await serverIdOfUnit(stationId, zone, create, listed, taken, db)
     } catch (e) {
       thrown = e
       break
@@ -111,7 +115,7 @@ export async function switchNewUnits(stationId: string, create: boolean): Promis
   for (const d of changed) {
     statements.push(DBStationDeviceModel.update().set({ stationZoneId: d.stationZoneId, unitInfo: d.unitInfo ?? [] }).where('businessId', '=', d.businessId).toSQL())
   }
-  await runStatements(statements)
+  await runStatements(statements, db)
   if (thrown) throw thrown
   return failure
 }
