@@ -127,3 +127,47 @@ test('the range search asks once, 400 ms after the last keystroke, and lists the
   expect(asked).toHaveLength(before + 1)
   expect(asked.at(-1)!.body.ruleMap).toEqual({ workName: { rule: 'LIKE', value: '泵' } })
 })
+
+test('a clock-in whose reply is lost after the server made the sign is found on the retry, not made twice', async ({ openApp, admin }) => {
+  const page = await openApp({ signedIn: true })
+  await openClockIn(page)
+  await admin.script({ path: SIGN_IN, nth: 1, afterRoute: true, cut: true })
+  await action(page, '确认打卡').click()
+  await expect(toast(page, '操作失败')).toBeVisible()
+  expect(admin.state.sign.signs).toHaveLength(1)
+  await action(page, '确认打卡').click()
+  await expect(toast(page, '签到成功')).toBeVisible()
+  expect(await admin.requests(SIGN_IN)).toHaveLength(1)
+  expect(admin.state.sign.signs).toHaveLength(1)
+  await expect(main(page).locator('.workbench__sign.is-out')).toBeVisible()
+  // the sign kept on the phone is the one the server made
+  const kept = await withHooks(page, (h) => h.platform.storage.keys().filter((k) => k.endsWith('@sign-store')).flatMap((k) => Object.keys(h.platform.storage.get<object>(k) ?? {})))
+  expect(kept).toEqual([admin.state.sign.signs[0].id])
+})
+
+test('a clock-out whose reply is lost after the server closed the sign ends on the retry without sending again', async ({ openApp, admin }) => {
+  const page = await openApp({ signedIn: true })
+  await clockIn(page)
+  await main(page).locator('.workbench__sign').click()
+  await admin.script({ path: SIGN_OUT, nth: 1, afterRoute: true, cut: true })
+  await action(page, '签退打卡').click()
+  await expect(toast(page, '操作失败')).toBeVisible()
+  await action(page, '签退打卡').click()
+  await expect(toast(page, '签退成功')).toBeVisible()
+  expect(await admin.requests(SIGN_OUT)).toHaveLength(1)
+  await expect(main(page).locator('.workbench__sign.is-in')).toBeVisible()
+})
+
+test('when the records cannot be read after a lost reply, the outcome is unknown and nothing is sent', async ({ openApp, admin }) => {
+  const page = await openApp({ signedIn: true })
+  await openClockIn(page)
+  await admin.script([
+    { path: SIGN_IN, nth: 1, afterRoute: true, cut: true },
+    { path: '/api/erp/project/work/staff/query', status: 500, body: { code: '500', message: '服务器错误' } },
+  ])
+  await action(page, '确认打卡').click()
+  await expect(toast(page, '操作失败')).toBeVisible()
+  await action(page, '确认打卡').click()
+  await expect(toast(page, '签到结果未知,请检查网络后重试')).toBeVisible()
+  expect(await admin.requests(SIGN_IN)).toHaveLength(1)
+})

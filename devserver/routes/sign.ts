@@ -94,10 +94,11 @@ function rangesFor(ctx: ServerContext, body: any) {
   return [...list].sort((a, b) => far(a) - far(b))
 }
 
+/** The server's local time text (China, UTC+8) of a time in ms. */
 function stamp(ms: number): string {
-  const d = new Date(ms)
+  const d = new Date(ms + 8 * 3_600_000)
   const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
 function signIn(ctx: ServerContext, accountId: string, staffName: string, body: any) {

@@ -5,6 +5,7 @@ import type { ReplyEnvelope } from '@/common/request/types'
 import { getTenantId } from '@/common/user-info'
 import { isRecord } from '@/lib/decode'
 import { PROJECT_QUERY, type Project } from './project'
+import { WORK_ORDER_PATHS } from './work-order'
 
 export const SIGN_PATHS = {
   signIn: '/api/erp/project/signIn',
@@ -12,6 +13,8 @@ export const SIGN_PATHS = {
   ranges: '/api/erp/project/work/sign/query',
   fastRecords: '/api/erp/project/work/fast/record/query',
 } as const
+
+const SIGN_RECORDS_PATH = WORK_ORDER_PATHS.signRecords
 
 /** The project states a worker clocks in for. */
 export const SIGN_PROJECT_STATES = ['under_construction', 'during_the_research'] as const
@@ -102,4 +105,24 @@ export async function getSignProjectList(): Promise<{ list: Project[]; total: nu
     .filter((r) => (SIGN_PROJECT_STATES as readonly unknown[]).includes(r.projectState))
     .map((r) => ({ ...r, name: typeof r.projectName === 'string' ? r.projectName : '' }) as Project)
   return { list, total: list.length }
+}
+
+/** A clock-in as the user's records list it. */
+export interface SignRecordRow {
+  id: string | number
+  projectWorkId?: string | number
+  signInTime?: string
+  signOutTime?: string
+  [field: string]: unknown
+}
+
+/**
+ * The user's clock-in records that the rule map selects, newest first (one page of 50). Rejects
+ * when the request fails or is refused, so a caller can tell "none" from "could not read".
+ */
+export async function readSignRecords(ruleMap: Record<string, { rule: 'EQ'; value: unknown }>): Promise<SignRecordRow[]> {
+  const reply = await newRequest({ url: SIGN_RECORDS_PATH, data: { pageNumber: 1, pageSize: 50, ruleMap, orderMap: { signInTime: 'DESC' } } })
+  if (reply?.code !== '000000') throw new Error(reply?.message || '查询打卡记录失败')
+  const records = isRecord(reply.data) && Array.isArray(reply.data.records) ? reply.data.records.filter(isRecord) : []
+  return records as SignRecordRow[]
 }
