@@ -90,3 +90,21 @@ export function getCityByName(name: string | null | undefined): RegionRecord | u
   for (const p of regionTree()) for (const c of p.children) if (c.name === wanted) return { province: item(p), city: item(c) }
   return undefined
 }
+
+/**
+ * The record of the district of that name within the named province and city, or undefined when
+ * that province has no such city or that city no such district. Several cities have a district of
+ * the same name ("朝阳区" is in Beijing and in Changchun), so a district is only found through its city.
+ */
+export function getDistrictIn(
+  provinceName: string | null | undefined,
+  cityName: string | null | undefined,
+  districtName: string | null | undefined,
+): RegionRecord | undefined {
+  const [p, c, d] = [provinceName, cityName, districtName].map((n) => n?.trim() ?? '')
+  if (!p || !c || !d) return undefined
+  const province = regionTree().find((n) => n.name === p)
+  const city = province?.children.find((n) => n.name === c)
+  const district = city?.children.find((n) => n.name === d)
+  return province && city && district ? { province: item(province), city: item(city), district: item(district) } : undefined
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCityByCode, getCityByName, getDistrictByCode, getDistrictByName, regionTree } from './index'
+import { getCityByCode, getCityByName, getDistrictByCode, getDistrictByName, getDistrictIn, regionTree } from './index'
 
 describe('region table', () => {
   it('holds every province with its cities and three levels under each', () => {
@@ -44,5 +44,17 @@ describe('region table', () => {
     const r = getDistrictByCode('440304')!
     r.city.name = 'x'
     expect(getDistrictByCode('440304')!.city.name).toBe('深圳市')
+  })
+
+  it.each([
+    ['吉林省', '长春市', '朝阳区', '220104'],
+    ['北京市', '北京市', '朝阳区', '110105'],
+    [' 吉林省 ', '长春市', ' 朝阳区', '220104'],
+    ['吉林省', '北京市', '朝阳区', undefined],
+    ['辽宁省', '长春市', '朝阳区', undefined],
+    ['吉林省', '长春市', '', undefined],
+    [undefined, '长春市', '朝阳区', undefined],
+  ])('getDistrictIn(%s, %s, %s) finds the district only within that city', (p, c, d, code) => {
+    expect(getDistrictIn(p, c, d)?.district?.code).toBe(code)
   })
 })

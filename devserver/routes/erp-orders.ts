@@ -1,0 +1,129 @@
+// The company warehouse's documents on the main server, under "/api/erp/": inbound and outbound
+// orders with their devices, delivery notices, purchase receipts, supplier shipments and purchase
+// orders, sales return and exchange signs and the sales orders behind them. Lists page and filter on
+// the list-query rules; a submission keeps the document and answers it with its new id.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { RouteModule, ServerContext } from '../context'
+import { fail, ok } from '../context'
+import * as seed from '../fixtures/erp'
+import type { Row } from '../fixtures/erp'
+import { requireUser } from '../sessions'
+import { pageByRules } from '../paging'
+
+export interface ErpOrdersState {
+  inbound: Row[]
+  outbound: Row[]
+  notices: Row[]
+  receipts: Row[]
+  shipments: Row[]
+  purchaseOrders: Record<string, Row>
+  signs: Row[]
+  salesReturns: Row[]
+  salesExchanges: Row[]
+  seq: number
+}
+
+declare module '../context' {
+  interface ServerState {
+    erpOrders: ErpOrdersState
+  }
+}
+
+const state = (ctx: ServerContext): ErpOrdersState => ctx.state.erpOrders
+type Body = Record<string, unknown>
+const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
+const NOT_FOUND = () => fail('000404', '单据不存在')
+
+type Answer = (body: Body, params: Record<string, string>) => unknown
+function route(app: FastifyInstance, ctx: ServerContext, method: 'GET' | 'POST', path: string, answer: Answer) {
+  app.route({
+    method,
+    url: path,
+    handler: async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!requireUser(ctx, req, reply)) return reply
+      const out = answer(bodyOf(req.body), (req.params ?? {}) as Record<string, string>)
+      return out && typeof out === 'object' && 'code' in out ? out : ok(out)
+    },
+  })
+}
+
+const byId = (rows: Row[], id: unknown) => rows.find((r) => r.id === String(id ?? ''))
+
+function submit(ctx: ServerContext, rows: () => Row[], prefix: string, kindKey: string, kind: unknown) {
+  return (body: Body) => {
+    const s = state(ctx)
+    s.seq++
+    const doc: Row = { ...body, id: `${prefix}${100 + s.seq}`, orderNo: `${prefix.toUpperCase()}2025${String(s.seq).padStart(4, '0')}`, [kindKey]: kind }
+    rows().push(doc)
+    return { id: doc.id, orderNo: doc.orderNo }
+  }
+}
+
+const mod: RouteModule = {
+  scenarios: {
+    default(ctx) {
+      ctx.state.erpOrders = {
+        inbound: seed.inboundOrders(),
+        outbound: seed.outboundOrders(),
+        notices: seed.deliveryNotices(),
+        receipts: seed.purchaseReceipts(),
+        shipments: seed.purchaseShipments(),
+        purchaseOrders: seed.purchaseOrderDetails(),
+        signs: seed.returnExchangeSigns(),
+        salesReturns: seed.salesOrders('return'),
+        salesExchanges: seed.salesOrders('exchange'),
+        seq: 0,
+      }
+    },
+  },
+  main(app, ctx) {
+    const s = () => state(ctx)
+    const get = (path: string, answer: Answer) => route(app, ctx, 'GET', path, answer)
+    const post = (path: string, answer: Answer) => route(app, ctx, 'POST', path, answer)
+    const products = (rows: () => Row[], key: string) => (_: Body, p: Record<string, string>) => {
+      const doc = rows().find((r) => r.orderNo === p.no)
+      return doc ? { ...doc, [key]: doc[key] ?? [] } : NOT_FOUND()
+    }
+
+    post('/api/erp/inbound-order/page', (body) => pageByRules(s().inbound, body))
+    get('/api/erp/inbound-order/:no/products', products(() => s().inbound, 'inboundProductList'))
+    get('/api/erp/inbound-order/pending/purchase/:id', (_, p) => {
+      const receipt = byId(s().receipts, p.id)
+      const order = receipt && s().purchaseOrders[String(receipt.purchaseOrderId)]
+      return order ? Object.values(order.specDetails as Record<string, Row>).map((d) => ({ ...(d.spec as Row), amount: d.receivedAmount })) : NOT_FOUND()
+    })
+    get('/api/erp/inbound-order/pending/returnExchange/:id', (_, p) => byId(s().signs, p.id)?.details ?? NOT_FOUND())
+    post('/api/erp/inbound-order/submit/manually', submit(ctx, () => s().inbound, 'in', 'inboundType', 'OTHER_PRODUCT_INBOUND'))
+    post('/api/erp/inbound-order/submit/purchase', submit(ctx, () => s().inbound, 'in', 'inboundType', 'PURCHASE_PRODUCT_INBOUND'))
+    post('/api/erp/inbound-order/submit/salesReturn', submit(ctx, () => s().inbound, 'in', 'inboundType', 'SALES_RETURN_INBOUND'))
+
+    post('/api/erp/outbound-order/page', (body) => pageByRules(s().outbound, body))
+    get('/api/erp/outbound-order/:no/products', products(() => s().outbound, 'outboundProductList'))
+    post('/api/erp/outbound-order/pending/sales', (body) =>
+      ctx.state.erpMaster.devices.filter((d) => !body.warehouseId || d.warehouseId === body.warehouseId).slice(0, Number(body.pageSize) || 20),
+    )
+    post('/api/erp/outbound-order/submit/manually', submit(ctx, () => s().outbound, 'out', 'outboundType', 'OTHER_PRODUCT_OUTBOUND'))
+    post('/api/erp/outbound-order/submit/sales', submit(ctx, () => s().outbound, 'out', 'outboundType', 'SALES_PRODUCT_OUTBOUND'))
+    post('/api/erp/orderDeliveryNotice/page', (body) => pageByRules(s().notices, body))
+    post('/api/erp/orderDeliveryNotice/getOrder', (body) => byId(s().notices, body.id) ?? NOT_FOUND())
+
+    post('/api/erp/purchase/receipt/page', (body) => pageByRules(s().receipts, body))
+    post('/api/erp/purchase/receipt/create', submit(ctx, () => s().receipts, 'pr', 'status', 'DONE'))
+    post('/api/erp/purchase/shipment/page', (body) => pageByRules(s().shipments, body))
+    post('/api/erp/purchase/shipment/detail/:id', (_, p) => byId(s().shipments, p.id) ?? NOT_FOUND())
+    post('/api/erp/purchase/shipment/queryDetailByOrderNo', (body) => s().shipments.find((r) => r.orderNo === body.orderNo) ?? NOT_FOUND())
+    post('/api/erp/purchase/order/detail/:id', (_, p) => s().purchaseOrders[p.id] ?? NOT_FOUND())
+
+    post('/api/erp/orderReturnExchangeSign/page', (body) => pageByRules(s().signs, body))
+    post('/api/erp/orderReturnExchangeSign/queryReturnExchangeSignByInboundOrder', () => s().signs.filter((r) => r.waitingInbound))
+    post('/api/erp/orderReturnExchangeSign/queryReturnAndExchange', (body) => {
+      const rows = body.orderType === 'exchange' ? s().salesExchanges : s().salesReturns
+      return rows.filter((r) => !body.customerId || r.customerId === body.customerId)
+    })
+    post('/api/erp/orderReturnExchangeSign/getOrder', (body) => byId(s().signs, body.id) ?? NOT_FOUND())
+    post('/api/erp/orderSalesReturn/getOrder', (body) => byId(s().salesReturns, body.id) ?? NOT_FOUND())
+    post('/api/erp/orderSalesExchange/getOrder', (body) => byId(s().salesExchanges, body.id) ?? NOT_FOUND())
+    post('/api/erp/orderReturnExchangeSign/add', submit(ctx, () => s().signs, 'rs', 'waitingInbound', true))
+  },
+}
+export default mod

@@ -1,0 +1,2 @@
+export { default as DialogCompact } from './dialog-compact.vue'
+export * from './types'

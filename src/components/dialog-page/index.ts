@@ -1,0 +1,2 @@
+export { default as DialogPage } from './dialog-page.vue'
+export * from './types'
