@@ -1,7 +1,7 @@
 // The stock summary in Chromium at 4x CPU slow-down, fresh contexts (bench/in-chromium.ts): 5,000
 // products in one reply, from the reply's last byte to the first frame that shows its rows
 // (target <= 300 ms median).
-import { openBenchApp, openRoute, signIn, type BenchApp } from './in-chromium'
+import { openBenchApp, signIn, type BenchApp } from './in-chromium'
 import { showSpread } from './stats'
 import type { Row } from '../devserver/fixtures/erp'
 
@@ -25,7 +25,8 @@ async function summary(app: BenchApp): Promise<void> {
   const rows = summaryRows(PRODUCTS)
   const times = await app.runs({
     async measure(page) {
-      await openRoute(page, app, '/pages/login/login')
+      await page.goto(app.url + '/')
+      await page.locator('.page-frame[data-route="pages/login/login"] .login__submit').waitFor({ timeout: 60_000 })
       await signIn(page)
       app.server.ctx.state.erpMaster.summary = rows
       await page.evaluate(() => {

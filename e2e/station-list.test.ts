@@ -108,8 +108,10 @@ test('until its first load ends the list shows that it is loading, not "无站�
   }, LIST)
   const looks = () => page.evaluate(() => (window as unknown as { __listLooks: string[] }).__listLooks.splice(0))
   await openApp({ signedIn: true })
-  await openList(page)
+  const first = await openList(page)
   expect(await looks()).toEqual(['loading', 'empty'])
+  // the search row draws on the grey of its rounded box, with no white block inside it
+  expect(await first.locator('.station-list__search .form-solt').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
 
   await seedUnsent(page)
   await withHooks(page, (h) => void h.platform.nav.navigateBack())
