@@ -31,6 +31,8 @@ export const APP_EVENTS = {
   snatchOrderRefresh: 'snatchOrderRefresh',
   /** A work range was saved; the range list reloads: (true). */
   workRangeList: 'workrange-list',
+  /** The chosen inkjet coder reported its link lost: (deviceId). */
+  gttDisconnect: 'gtt-disconnect',
 } as const
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS]
