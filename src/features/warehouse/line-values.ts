@@ -20,7 +20,7 @@ export function serialNumbers(value: unknown): string[] {
 /** Ids compared by value: an id that came back as text equals the same number. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
-/** The spec, type and manufacturer of a line, the non-empty ones joined by "，". */
+/** The model code, type and manufacturer of a line, the non-empty ones joined by "，". */
 export const specLine = (r: Record<string, unknown>): string =>
   [r.specCode, r.productTypeName, r.manufacturerName].filter((v) => v !== null && v !== undefined && v !== '').join('，')
 
