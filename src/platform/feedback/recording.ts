@@ -1,4 +1,4 @@
-// Feedback for Node tests: toasts, dialogs and copies are recorded; tests queue the answers of the
+// Feedback for Node tests: toasts, dialogs and copies are recorded, clipboard reads answer a queue; tests queue the answers of the
 // modal dialogs and action sheets (a modal confirms and a sheet is dismissed when none is queued).
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from './types'
 
@@ -9,13 +9,15 @@ export interface RecordingFeedback {
   modalAnswers: ModalResult[]
   actionAnswers: (number | null)[]
   clipboard: string[]
+  /** What the next clipboard reads answer, oldest first: a text, or an error the read rejects with; "" when none is queued. */
+  clipboardReads: (string | Error)[]
   /** The loading message shown now, or null. */
   readonly loading: string | null
 }
 
 export function createRecordingFeedback(): RecordingFeedback {
   let loading: string | null = null
-  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [] }
+  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [], clipboardReads: [] }
   const service: FeedbackService = {
     toast: (o) => void rec.toasts.push(typeof o === 'string' ? { title: o } : o),
     hideToast: () => {},
@@ -27,6 +29,11 @@ export function createRecordingFeedback(): RecordingFeedback {
     },
     actionSheet: async () => rec.actionAnswers.shift() ?? null,
     setClipboard: async (t) => void rec.clipboard.push(t),
+    getClipboard: async () => {
+      const next = rec.clipboardReads.shift() ?? ''
+      if (next instanceof Error) throw next
+      return next
+    },
   }
   return {
     ...rec,
