@@ -97,6 +97,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     modalAnswers: feedback.modalAnswers,
     actionAnswers: feedback.actionAnswers,
     clipboard: feedback.clipboard,
+    /** Every copy with its options (`showToast` false: copied without the platform's notice). */
+    copies: feedback.copies,
     alerts: dialogs.alerts,
     files,
     nav,
@@ -111,6 +113,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     video,
     /** The simulated microphone (its recordings; `refuseNext` refuses the next start). */
     microphone: sim.controls.microphone,
+    /** The simulated microphone permission (`state`, `answer`, `failRequest`). */
+    microphonePermission: sim.controls.microphonePermission,
     /** The players made, in order. */
     players: players.created,
     /** Queued attachment choices and opened files. */

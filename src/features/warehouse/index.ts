@@ -1,6 +1,9 @@
-// Warehouse screen pieces shared by the company warehouse's create, list and stock pages.
+// Warehouse screen pieces shared by the company warehouse's create, list, detail and stock pages
+// (and the project warehouse's detail pages): the selectors, the inkjet coder dialog, the pending
+// document dialogs and the add-item page shell.
 export * from './sheet-selectors'
 export * from './form-selectors'
+export * from './dialog-gtt-printer'
 export * from './line-values'
 export * from './pending-documents'
 export { default as AddItemShell } from './add-item-shell.vue'

@@ -9,6 +9,8 @@ export interface RecordingFeedback {
   modalAnswers: ModalResult[]
   actionAnswers: (number | null)[]
   clipboard: string[]
+  /** Every copy with its options: `showToast` false for a silent copy. */
+  copies: { text: string; showToast?: boolean }[]
   /** What the next clipboard reads answer, oldest first: a text, or an error the read rejects with; "" when none is queued. */
   clipboardReads: (string | Error)[]
   /** The loading message shown now, or null. */
@@ -17,7 +19,7 @@ export interface RecordingFeedback {
 
 export function createRecordingFeedback(): RecordingFeedback {
   let loading: string | null = null
-  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [], clipboardReads: [] }
+  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [], copies: [], clipboardReads: [] }
   const service: FeedbackService = {
     toast: (o) => void rec.toasts.push(typeof o === 'string' ? { title: o } : o),
     hideToast: () => {},
@@ -28,7 +30,10 @@ export function createRecordingFeedback(): RecordingFeedback {
       return rec.modalAnswers.shift() ?? { confirm: true, cancel: false }
     },
     actionSheet: async () => rec.actionAnswers.shift() ?? null,
-    setClipboard: async (t) => void rec.clipboard.push(t),
+    setClipboard: async (t, options) => {
+      rec.clipboard.push(t)
+      rec.copies.push({ text: t, ...(options && 'showToast' in options ? { showToast: options.showToast } : {}) })
+    },
     getClipboard: async () => {
       const next = rec.clipboardReads.shift() ?? ''
       if (next instanceof Error) throw next
