@@ -74,7 +74,7 @@ function specLines(details: unknown): ErpRecord[] {
 }
 
 /**
- * The spec lines of a supplier shipment: the shipment by its number, then its purchase order. A
+ * The lines of a supplier shipment (one per product): the shipment by its number, then its purchase order. A
  * failed lookup answers that reply itself (it carries no `list`) and asks for no order.
  */
 export async function getProjectSUPPLIERDeviceAllList(orderNo: string): Promise<SupplierShipmentLines | ReplyEnvelope> {
