@@ -18,7 +18,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      // server JSON is `unknown` until decoded; the request seams (src/repo/api, src/lib) hold no `any`
+      '@typescript-eslint/no-explicit-any': 'warn',
+      // a longer file turns the rule off in its first line, with the reason
+      'max-lines': ['error', { max: 400 }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'vue/multi-word-component-names': 'off',
       'vue/component-api-style': ['error', ['script-setup']],
@@ -58,6 +61,15 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/repo/api/**/*.ts', 'src/lib/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // generated data is as long as the data it holds
+    files: ['**/*.generated.ts'],
+    rules: { 'max-lines': 'off' },
   },
   {
     // Each widget folder says what is public in its index.ts: other code imports a widget through

@@ -7,7 +7,7 @@
 //   (target <= 300 ms) and the tiles in the document, against a plain list of the same nodes.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { entryScripts, ENTRY_BUDGET_BYTES, totalBytes } from '../build/entry-budget'
+import { entryScripts, ENTRY_TARGET_BYTES, totalBytes } from '../build/entry-budget'
 import { drawnAt, openBenchApp, openRoute, scriptsFetched, signIn, watchDrawn, type BenchApp, type BuiltScript } from './in-chromium'
 import { median, showSpread } from './stats'
 import { nextDownloadKey } from '../src/common/storage-keys'
@@ -19,7 +19,7 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
 async function startUp(app: BenchApp): Promise<void> {
   const entry = totalBytes(entryScripts(app.dist))
   const screen = totalBytes(entryScripts(app.dist, { firstScreen: true }))
-  console.log(`start-up: entry scripts ${kb(entry)} gzip (target <= ${kb(ENTRY_BUDGET_BYTES)}), the login page's chunks preloaded beside them ${kb(screen)} gzip`)
+  console.log(`start-up: entry scripts ${kb(entry)} gzip (target <= ${kb(ENTRY_TARGET_BYTES)}), the login page's chunks preloaded beside them ${kb(screen)} gzip`)
   writeFileSync(join(app.dist, ONE_BUTTON_PAGE), '<!doctype html><meta name="viewport" content="width=device-width"><button class="one">登录</button>')
   const drawn = (path: string, selector: string) =>
     app.runs({

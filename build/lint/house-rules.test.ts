@@ -101,3 +101,26 @@ describe('the one clock', () => {
     expect(await clockMessages(file, code)).toHaveLength(count)
   })
 })
+
+describe('file length and any', () => {
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i}`).join('\n') + '\n'
+  const ruleIds = async (filePath: string, code: string) => (await eslint.lintText(code, { filePath }))[0].messages.map((m) => `${m.ruleId}:${m.severity}`)
+
+  it.each([
+    ['src/common/x.ts', lines(400), []],
+    ['src/common/x.ts', lines(401), ['max-lines:2']],
+    ['src/common/x.test.ts', lines(401), ['max-lines:2']],
+    ['src/common/x.ts', '/* eslint-disable max-lines -- one table of the protocol */\n' + lines(401), []],
+    ['src/kit/x.generated.ts', lines(401), []],
+  ])('%s of %#: %j', async (file, code, expected) => {
+    expect(await ruleIds(file, code)).toEqual(expected)
+  })
+
+  it.each([
+    ['src/common/x.ts', 1],
+    ['src/repo/api/x.ts', 2],
+    ['src/lib/x.ts', 2],
+  ])('an explicit any in %s has severity %i', async (file, severity) => {
+    expect(await ruleIds(file, 'export const a: any = 1\n')).toEqual([`@typescript-eslint/no-explicit-any:${severity}`])
+  })
+})

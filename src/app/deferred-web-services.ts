@@ -7,6 +7,7 @@ import type { ImageService } from '@/platform/images/types'
 import type { DeviceFileService } from '@/platform/device-files/types'
 import type { QrScanner, ScanOptions, ScanResult } from '@/platform/scanner/types'
 import type { DatabaseService } from '@/platform/database/types'
+import { deferredDatabase } from '@/platform/database/deferred'
 import type { MapServices, PlaceSearchService, RouteService } from '@/platform/map/types'
 import type { MapServiceConfig } from '@/platform/map/http'
 import type { AudioRecorderService } from '@/platform/audio/types'
@@ -38,19 +39,7 @@ export const deferredDeviceFiles = (): DeviceFileService =>
 
 export const deferredCameraScanner = (): QrScanner => deferred<QrScanner>(() => scannerModule().then((m) => m.createWebScanner()), { scan: 'call' }).service
 
-export function deferredDatabase(): DatabaseService {
-  const engine = deferred<Omit<DatabaseService, 'isOpen'>>(() => import('@/platform/database/wasm-adapter').then((m) => m.createWasmDatabase()), {
-    open: 'call',
-    close: 'call',
-    transaction: 'call',
-    execute: 'call',
-    select: 'call',
-    remove: 'call',
-  })
-  // nothing is open before the engine has loaded
-  const isOpen = (name: string) => (engine.current() as DatabaseService | undefined)?.isOpen(name) ?? false
-  return { ...engine.service, isOpen }
-}
+export const deferredWasmDatabase = (): DatabaseService => deferredDatabase(() => import('@/platform/database/wasm-adapter').then((m) => m.createWasmDatabase()))
 
 export function deferredMap(http: HttpClient, config: () => MapServiceConfig): MapServices {
   const services = () => import('@/platform/map/http').then((m) => m.createHttpMapServices(http, config))

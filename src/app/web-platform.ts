@@ -11,7 +11,7 @@ import { makeDevices } from '@/platform/sim/device-table'
 import { phoneDevices } from '@/platform/sim/phone-devices'
 import { createPluginRegistry } from '@/platform/plugins/registry'
 import { deferSimPeers, type SimPeerControls } from './sim-peers'
-import { deferredFeedback, deferredCameraScanner, deferredDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan } from './deferred-web-services'
+import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan } from './deferred-web-services'
 import { showNotificationBanner } from '@/platform/push/web-banner'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
@@ -91,7 +91,7 @@ export function installWebPlatform(): void {
     feedback: deferredFeedback(),
     nativeDialog: createWebNativeDialog(),
     text: createTextCodec(),
-    database: deferredDatabase(),
+    database: deferredWasmDatabase(),
     nav,
     app: createWebLifecycle(),
     clock: systemClock,

@@ -1,7 +1,7 @@
 // When the phone carries the native SQLite plugin, the database interface is replaced by an adapter
-// over it; otherwise the platform's own engine stays in use.
+// over it (loaded with the first database call); otherwise the platform's own engine stays in use.
 import { installPlatform, platform } from '@/platform'
-import { createPluginDatabase } from '@/platform/database/plugin-adapter'
+import { deferredDatabase } from '@/platform/database/deferred'
 import { createLogger } from './logger'
 
 const log = createLogger('src/common/sqlite-plugin.ts')
@@ -10,7 +10,7 @@ export const SQLITE_PLUGIN = 'qmd-sqlite'
 export function initAndroidDatabase(): boolean {
   const plugin = platform.plugins.get(SQLITE_PLUGIN)
   if (plugin) {
-    installPlatform({ database: createPluginDatabase(plugin) })
+    installPlatform({ database: deferredDatabase(() => import('@/platform/database/plugin-adapter').then((m) => m.createPluginDatabase(plugin))) })
     log.log('initAndroidDatabase Sqlite3.46.0 已初始化')
     return true
   }

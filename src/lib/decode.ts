@@ -107,3 +107,8 @@ export class DecodeError extends Error {
     this.name = 'DecodeError'
   }
 }
+
+/** The records of a list, other entries left out; [] for anything that is no list. */
+export function recordList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}

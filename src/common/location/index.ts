@@ -35,7 +35,7 @@ export const locationMutex = new Mutex()
 
 const round6 = (v: number) => Number(v.toFixed(6))
 
-function isRecord(v: unknown): v is PositionRecord {
+function isPositionRecord(v: unknown): v is PositionRecord {
   const r = v as PositionRecord
   return !!r && typeof r === 'object' && Number.isFinite(r.latitude) && Number.isFinite(r.longitude) && typeof r.address === 'string'
 }
@@ -52,7 +52,7 @@ function freshEntry(now: number): PositionRecord | null {
     log.warn('读取位置缓存失败', e)
     return null
   }
-  if (!entry || typeof entry !== 'object' || typeof entry.time !== 'number' || !isRecord(entry.data)) return null
+  if (!entry || typeof entry !== 'object' || typeof entry.time !== 'number' || !isPositionRecord(entry.data)) return null
   if (entry.time <= now || entry.time > now + LOCATION_FRESH_MS) return null
   return entry.data
 }

@@ -2,6 +2,7 @@
 // reads as a failure; a transport failure, an engine's text ("request:fail ...", a database
 // error) and a success text given with a failure code ("ok") never reach the user: the fixed text
 // shows in their place.
+import { isRecord } from '@/lib/decode'
 export const SUBMIT_FAILED = '提交失败,请重试'
 
 const SUCCESS_TEXT = /^(ok|success|succeed(ed)?|true)$|成功[!！]?$/i
@@ -15,7 +16,6 @@ export function usableMessage(message: unknown): string | undefined {
   return text
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The text for a failed submission: an answer (`{code, message}`) or a refusal thrown with its

@@ -2,6 +2,7 @@
 // address within it, with the point of a place taken from the map. A stored text is the address
 // alone.
 import type { RegionItem } from '@/common/region'
+import { isRecord } from '@/lib/decode'
 
 export interface AddressValue {
   province: RegionItem | null
@@ -22,7 +23,6 @@ export interface ChosenPlaceLike {
   district?: RegionItem | string
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const region = (v: unknown): RegionItem | null => (isRecord(v) && typeof v.code === 'string' && typeof v.name === 'string' ? { code: v.code, name: v.name } : null)
 
 export function toAddress(value: unknown): AddressValue {

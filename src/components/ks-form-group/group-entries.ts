@@ -2,6 +2,7 @@
 // stored entry's values; its value is an object holding each child field's value by field name.
 import type { FieldResult } from '../shared/field'
 import type { Rule } from '../shared/form-engine'
+import { isRecord } from '@/lib/decode'
 
 /** The child rules of a group: `rule` (or `rules`) in its `props`, else its `children`. */
 export function childRules(rule: Rule): Rule[] {
@@ -9,7 +10,6 @@ export function childRules(rule: Rule): Rule[] {
   return Array.isArray(list) ? list.filter((r): r is Rule => !!r && typeof r === 'object') : []
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The stored entries: a list of objects (JSON text of one is read too). */
 export function storedEntries(value: unknown): Record<string, unknown>[] {

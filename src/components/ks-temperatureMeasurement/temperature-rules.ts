@@ -4,6 +4,7 @@ import { formatDateX } from '@/common/date'
 import type { FieldResult } from '../shared/field'
 import type { Rule } from '../shared/form-engine'
 import type { UploadItem } from '../shared/upload/items'
+import { isRecord } from '@/lib/decode'
 
 /** The value of the temperature field. */
 export interface TemperatureRecord {
@@ -24,7 +25,6 @@ export interface TemperatureRules {
   pics: Rule
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The inner rules for an outer rule; each takes `readonly` and `disabled` from the outer `props`. */
 export function temperatureRules(outer: Rule, now: number): TemperatureRules {

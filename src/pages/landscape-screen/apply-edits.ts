@@ -7,7 +7,7 @@ import { createLogger } from '@/common/logger'
 import { postEvent } from '@/common/event-bus'
 import { APP_EVENTS } from '@/common/event-names'
 import type { StationStore } from '@/stores/station'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import { type DeviceEditResult, applyEdit } from '@/features/survey'
 import { readAicNameOf, type DeviceRow, type NodeRow } from './check-table'
 

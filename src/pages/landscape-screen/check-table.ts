@@ -3,7 +3,7 @@
 // that need putting together; the columns say which fields show, how wide and which stay in place.
 import type { CellStyle, DataTableColumn } from '@/platform/data-table'
 import type { SurveyDevice, SurveyStation } from '@/repo/survey'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 
 export type CheckType = 1 | 2
 

@@ -168,6 +168,17 @@ describe('the node table', () => {
     expect(opened).toEqual([expect.objectContaining({ businessId: 'n-1', index: 1 })])
   })
 
+  it('opened over the binding page and closed, it leaves the binding page its nodes', async () => {
+    const nodes = useStationNodeStore()
+    await nodes.load('st-1', 'gw-1')
+    nodes.linkList = [...nodes.data.values()]
+    const { w, unload } = await mountPage({})
+    await vi.advanceTimersByTimeAsync(400)
+    unload()
+    w.unmount()
+    expect([nodes.stationId, nodes.gatewayId, [...nodes.data.keys()]]).toEqual(['st-1', 'gw-1', ['n-1', 'n-2']])
+  })
+
   it('a gateway without nodes shows the empty state under the header, whose "<" still goes back', async () => {
     useStationNodeStore().linkList = []
     const { w } = await mountPage({ type: '2' })

@@ -4,6 +4,7 @@
 import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/api/catalogue.ts')
 
@@ -37,7 +38,6 @@ export const getStandardDeviceRegisterList = () => post(CATALOGUE_PATHS.register
 export const getSeriesList = () => post(CATALOGUE_PATHS.series)
 export const getCommunicationProtocolList = () => post(CATALOGUE_PATHS.dictionaries, { codes: [COMMUNICATION_DICTIONARY] })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The list a catalogue reply carries: its data, or the entries of dictionary 68 for the dictionaries. */
 export function catalogueListOf(reply: ReplyEnvelope, dictionary?: string): unknown[] {

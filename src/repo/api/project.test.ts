@@ -90,7 +90,7 @@ describe('getProjectList (workbench)', () => {
     const page = await getProjectList('换热站', 1, 20)
     expect(page.list.length).toBeGreaterThan(0)
     expect(page.list.every((p) => p.name.includes('换热站'))).toBe(true)
-    expect((queries()[0].body as any).ruleMap.projectName).toEqual({ rule: 'LIKE', value: '换热站' })
+    expect((queries()[0].body as { ruleMap: Record<string, unknown> }).ruleMap.projectName).toEqual({ rule: 'LIKE', value: '换热站' })
   })
 
   it.each([

@@ -5,6 +5,7 @@
 import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope, RequestOptions } from '@/common/request/types'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/api/station-survey.ts')
 
@@ -26,7 +27,6 @@ function send(options: RequestOptions): Promise<ReplyEnvelope> {
 }
 
 const segment = (id: unknown) => encodeURIComponent(String(id))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A partition as the server's list holds it; `id` is the key its removal takes. */
 export interface ServerUnit {

@@ -9,6 +9,7 @@ import type { Driver } from '../db/driver'
 import { DBStationRemoteModel } from '../model'
 import { ReplyError } from './reply-error'
 import type { BindingRecord, SurveyRecord } from './station-records'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/api/station.ts')
 
@@ -18,7 +19,6 @@ export const STATION_PATHS = {
   bind: '/api/bm/station/bind/all',
 } as const
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 function post(url: string, data: unknown): Promise<ReplyEnvelope> {
@@ -35,7 +35,7 @@ export function getStationList(query: Record<string, unknown> = {}): Promise<Rep
 /** Where the cache is written: the current tenant's database unless a driver (pinned, say) is given. */
 export type CacheTarget = Driver | undefined
 
-async function recordsOf(path: string, stationId: unknown): Promise<Record<string, any>[]> {
+async function recordsOf(path: string, stationId: unknown): Promise<Record<string, unknown>[]> {
   const body = hasId(stationId) ? { stationId } : {}
   const reply = await post(path, body)
   if (!isRecord(reply) || reply.code !== '000000') throw new ReplyError(reply, '下载站点数据失败')

@@ -6,6 +6,7 @@
 // Each rejects only on a transport failure.
 import { newRequest } from '@/common/request/http'
 import type { ReplyEnvelope, TenantCompany } from '@/common/request/types'
+import { isRecord } from '@/lib/decode'
 
 export interface TenantPageQuery {
   page: number
@@ -25,8 +26,8 @@ export interface UserInfo {
 }
 
 export async function getTenantInfo(id: string): Promise<TenantCompany | undefined> {
-  const reply = await newRequest<TenantCompany>({ url: '/api/share/tenant/queryBasicInfo', data: { id } })
-  return reply.data ?? undefined
+  const reply = await newRequest({ url: '/api/share/tenant/queryBasicInfo', data: { id } })
+  return isRecord(reply.data) ? (reply.data as TenantCompany) : undefined
 }
 
 export function getTenantPage(query: TenantPageQuery): Promise<ReplyEnvelope<TenantPage>> {
@@ -34,6 +35,6 @@ export function getTenantPage(query: TenantPageQuery): Promise<ReplyEnvelope<Ten
 }
 
 export async function getUserInfo(): Promise<UserInfo | undefined> {
-  const reply = await newRequest<UserInfo>({ url: '/api/share/info' })
-  return reply.data ?? undefined
+  const reply = await newRequest({ url: '/api/share/info' })
+  return isRecord(reply.data) ? (reply.data as UserInfo) : undefined
 }

@@ -58,7 +58,7 @@ export const WORK_ORDER_PATHS = {
 const records = <T>(v: unknown): T[] => orElse(list(v), []) as T[]
 const count = (v: unknown) => orElse(num(v), 0)
 
-const post = <T = any>(url: string, data: unknown = {}) => newRequest<T>({ url, data })
+const post = <T = unknown>(url: string, data: unknown = {}) => newRequest<T>({ url, data })
 
 /** A list type by value: 1 and "1" are the same type; anything else is null. */
 export function listTypeOf(type: unknown): number | null {

@@ -5,7 +5,8 @@
 import { createLogger } from '@/common/logger'
 import { DBStationDeviceModel } from '../model'
 import type { BindingNodeEntry, BindingRecord } from '../api/station-records'
-import { atomically, idOf, isRecord, on, type Where } from './where'
+import { atomically, idOf, on, type Where } from './where'
+import { isRecord, recordList } from '@/lib/decode'
 
 const log = createLogger('src/repo/compact/binding-records.ts')
 
@@ -21,7 +22,6 @@ export interface DeviceRef {
 export type DeviceNames = Map<string, DeviceRef>
 
 const ENTRY_ONLY = ['deviceId', 'deviceName', 'deviceCode', 'positionChildId', 'positionChildName']
-const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const named = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 function without(entry: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
@@ -60,11 +60,11 @@ async function localNames(where: Where, ids: string[]): Promise<Map<string, stri
 
 /** The name map of a record: the entry's name, else the local device's, else "网关" or "--". */
 export async function deviceNamesOf(record: BindingRecord, where: Where): Promise<DeviceNames> {
-  const gateways = listOf(record.gateways)
+  const gateways = recordList(record.gateways)
   const entries: [Record<string, any>, string][] = []
   for (const g of gateways) {
     entries.push([g, '网关'])
-    for (const n of listOf(g.nodes)) entries.push([n, '--'])
+    for (const n of recordList(g.nodes)) entries.push([n, '--'])
   }
   const ids = entries.map(([e]) => idOf(e.deviceId)).filter((id): id is string => !!id)
   const local = await localNames(where, ids)
@@ -87,11 +87,11 @@ export async function syncGatewayRemoteList(records: readonly BindingRecord[] | 
     const rows: Record<string, unknown>[] = []
     for (const record of records.filter(isRecord)) {
       const names = await deviceNamesOf(record, tx)
-      for (const gateway of listOf(record.gateways)) {
+      for (const gateway of recordList(record.gateways)) {
         const gatewayId = idOf(gateway.deviceId)
         if (!gatewayId) continue
         rows.push({ businessId: gateway.deviceId, ...without(gateway, ['nodes', ...ENTRY_ONLY]) })
-        for (const node of listOf(gateway.nodes)) if (idOf(node.deviceId)) rows.push(getLocalNode(names, node, gatewayId))
+        for (const node of recordList(gateway.nodes)) if (idOf(node.deviceId)) rows.push(getLocalNode(names, node, gatewayId))
       }
     }
     if (rows.length) await DBStationDeviceModel.batchReplaceInto(tx, rows)

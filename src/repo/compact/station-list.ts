@@ -8,7 +8,8 @@ import { getStationList } from '../api/station'
 import type { StationListEntry } from '../api/station-records'
 import { ReplyError } from '../api/reply-error'
 import { DBStationModel, loadNameKeys } from '../model'
-import { idOf, isRecord, on, type Where } from './where'
+import { idOf, on, type Where } from './where'
+import { isRecord } from '@/lib/decode'
 
 export interface StationListRow {
   businessId: string

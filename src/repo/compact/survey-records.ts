@@ -6,12 +6,12 @@ import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel, loadNameKeys, type NameKeys } from '../model'
 import type { SurveyRecord } from '../api/station-records'
-import { atomically, idOf, isRecord, type Where } from './where'
+import { atomically, idOf, type Where } from './where'
+import { isRecord, recordList } from '@/lib/decode'
 
 const log = createLogger('src/repo/compact/survey-records.ts')
 
 export const PUBLIC_ZONE_ID = 'local_public'
-const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const filled = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 interface SurveyRows {
@@ -41,15 +41,15 @@ export function surveyRows(records: readonly SurveyRecord[], writtenAt: number, 
       letter: filled(record.letter) ? record.letter : generateLetter(name),
     }
     rows.stations.push(DBStationModel.toDatabaseObject(station, { version: writtenAt, surveyedVersion: 0 })!)
-    for (const unit of listOf(record.units)) {
+    for (const unit of recordList(record.units)) {
       if (!idOf(unit.businessId)) {
         keyless++
         continue
       }
       rows.zones.push(DBStationZoneModel.toDatabaseObject(unit, { stationId })!)
-      for (const d of listOf(unit.devices)) device(d, stationId, unit.businessId)
+      for (const d of recordList(unit.devices)) device(d, stationId, unit.businessId)
     }
-    for (const d of listOf(record.devices)) device(d, stationId, PUBLIC_ZONE_ID)
+    for (const d of recordList(record.devices)) device(d, stationId, PUBLIC_ZONE_ID)
   }
   if (keyless) log.warn('survey records without an id left out:', keyless)
   return rows

@@ -17,7 +17,6 @@ export function atomically<T>(where: Where, work: (tx: Driver) => Promise<T> | T
   return where ? withTransactionOn(where, work) : withTransaction(work)
 }
 
-export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A usable id: a non-empty text or a finite number, as text. */
 export function idOf(v: unknown): string | null {

@@ -16,16 +16,15 @@ import { moveGatewayPairs } from './gateway-id'
 import { resendGatewayBindInfo } from './issue'
 import { dropLinkedPairs, readGateway, readLinkedNodes, readUnlinkedNodes } from './reads'
 import { node2SubmitGateway, node2SubmitNode } from './records'
+import { isRecord, recordList } from '@/lib/decode'
 
 /** Every heat-exchange station is sent with this position type. */
 export const HEATING_STATION = '023003'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The id pairs of the answer's gateways and their nodes that name a local id that was sent. */
 export function bindReplacementsOf(data: unknown, sent: ReadonlySet<unknown>): IdReplacement[] {
-  const entries = listOf(isRecord(data) ? data.gateways : null).flatMap((g) => [g, ...listOf(g.nodes)])
+  const entries = recordList(isRecord(data) ? data.gateways : null).flatMap((g) => [g, ...recordList(g.nodes)])
   const out: IdReplacement[] = []
   for (const e of entries) {
     const serverId = serverIdOf(e.deviceId)

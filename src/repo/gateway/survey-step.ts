@@ -17,12 +17,11 @@ import { unansweredDevices } from '../survey/submit'
 import { noteSent, sendNoted } from '../survey/unanswered'
 import { answerOf, DONE, isDone, type BindAnswer } from './answers'
 import { moveGatewayPairs } from './gateway-id'
+import { isRecord, recordList } from '@/lib/decode'
 
 const log = createLogger('src/repo/gateway/survey-step.ts')
 
 const live = <T extends QueryBuilder<any>>(q: T, column = 'ifDel'): T => q.whereGroup((g) => g.where(column, '=', 0).orWhere(column, 'IS NULL'))
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The station's devices made on the phone that the server has to know first: the gateway's new nodes, then the gateway. */
 async function newDevices(stationId: string, gatewayId: string, db: Driver): Promise<StationDevice[]> {
@@ -38,7 +37,7 @@ async function newDevices(stationId: string, gatewayId: string, db: Driver): Pro
 }
 
 /** The device entries of a synchronisation record or of its answer: the station's, then each partition's. */
-const devicesOf = (data: unknown) => (isRecord(data) ? [...listOf(data.devices), ...listOf(data.units).flatMap((u) => listOf(u.devices))] : [])
+const devicesOf = (data: unknown) => (isRecord(data) ? [...recordList(data.devices), ...recordList(data.units).flatMap((u) => recordList(u.devices))] : [])
 
 /** Server id -> sent local id of each device answer of the synchronisation that names a device sent. */
 export function replacementsOf(data: unknown, sent: ReadonlySet<unknown>): IdReplacement[] {

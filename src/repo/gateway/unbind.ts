@@ -13,6 +13,7 @@ import { syncStation } from '../compact'
 import { DBStationDeviceModel } from '../model'
 import { BindStatus } from '../model/bind-status'
 import { answerOf, DONE, GATEWAY_UNKNOWN, isDone, type BindAnswer } from './answers'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/gateway/unbind.ts')
 
@@ -20,7 +21,6 @@ export const UNBIND_POLL_MS = 6000
 export const UNBIND_POLLS = 11
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const sameId = (a: unknown, b: string) => (typeof a === 'string' || typeof a === 'number') && String(a) === b
 
 /** The gateway's binding state as the server reports it now; null when it reports none or the download fails. */

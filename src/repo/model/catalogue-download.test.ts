@@ -9,7 +9,7 @@ import { catalogues } from '../../../devserver/fixtures/catalogues'
 import { setTenantIdSource } from '../db/database'
 import { TenantSwitchedError } from '../db/pinned-driver'
 import { setTenant } from '@/common/user-info'
-import { getGatewayDefaultInfo } from '@/stores/local-station'
+import { getGatewayDefaultInfo } from '@/repo/gateway/local-station'
 import {
   CatalogueReplyError,
   checkAndCreateDatabase,

@@ -8,6 +8,7 @@ import { catalogueListOf } from '../api/catalogue'
 import { pinCurrentDatabase } from '../db/pinned-driver'
 import { BaseModel } from './base-model'
 import type { TableSpec } from './schema/table-spec'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/model/catalogue-model.ts')
 
@@ -25,7 +26,6 @@ export interface CatalogueSource {
   enrich?: (records: Record<string, unknown>[]) => Promise<Record<string, unknown>[]>
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A failed catalogue reply: what `syncRemote` fails with. */
 export class CatalogueReplyError extends Error {

@@ -5,10 +5,10 @@ import * as api from '../api/catalogue'
 import { CatalogueModel } from './catalogue-model'
 import { specs } from './schema/catalogue-tables'
 import type { Spec } from './types'
+import { isRecord } from '@/lib/decode'
 
 const log = createLogger('src/repo/model/specs-model.ts')
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Each spec with the fields of its meta model: a list and an object, else [] and {}. */
 export async function withMetaModels(records: Record<string, unknown>[]): Promise<Record<string, unknown>[]> {

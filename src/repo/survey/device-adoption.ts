@@ -13,11 +13,10 @@ import { DBStationDeviceModel, isLoaclId, LOCAL_PUBLIC } from '../model'
 import { isReplaceable, serverIdOf, updateDeviceIds, type IdReplacement } from './device-ids'
 import { noteAnswered, unanswered } from './unanswered'
 import { failureOf, type Failure } from './units-on-server'
+import { recordList } from '@/lib/decode'
 
 const log = createLogger('src/repo/survey/device-adoption.ts')
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const live = <T extends QueryBuilder<any>>(q: T): T => q.whereGroup((g) => g.where('ifDel', '=', 0).orWhere('ifDel', 'IS NULL'))
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -26,8 +25,8 @@ type Placed = { id: string; zone: string; name: string; standardId: string }
 
 function placedDevices(record: Record<string, unknown>): Placed[] {
   const place = (zone: string) => (d: Record<string, unknown>) => ({ id: serverIdOf(d.businessId) ?? '', zone, name: textOf(d.name), standardId: textOf(d.standardId) })
-  const own = listOf(record.devices).map(place(LOCAL_PUBLIC))
-  const zoned = listOf(record.units).flatMap((u) => listOf(u.devices).map(place(textOf(u.businessId))))
+  const own = recordList(record.devices).map(place(LOCAL_PUBLIC))
+  const zoned = recordList(record.units).flatMap((u) => recordList(u.devices).map(place(textOf(u.businessId))))
   return [...own, ...zoned].filter((d) => d.id)
 }
 

@@ -10,8 +10,8 @@ import { pinCurrentDatabase } from '../db/pinned-driver'
 import { AUTO_UNIT_NAME, AUTO_UNIT_NOTE } from './auto-unit'
 import { serverIdOf } from './device-ids'
 import { failureOf, type Failure } from './units-on-server'
+import { isRecord } from '@/lib/decode'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const sameName = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.trim() === b.trim()
 
 /** The id of the latest listed station of that name that the phone does not hold, null when none; a refused list is the failure. */

@@ -19,6 +19,7 @@ import { buildSurveySyncRecord, coordinateOrNull, type SurveySyncRecord } from '
 import { adoptSyncedDevices } from './device-adoption'
 import { noteSent, sendNoted } from './unanswered'
 import type { Failure } from './units-on-server'
+import { isRecord, recordList } from '@/lib/decode'
 
 const log = createLogger('src/repo/survey/submit.ts')
 
@@ -36,13 +37,11 @@ export function submitSurveyedStation(stationId: string): Promise<ReplyEnvelope 
   return submissions.runExclusive(() => submit(stationId, db))
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const listOf = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** The device answers of a synchronisation reply, the station's first, then each partition's. */
 function deviceAnswersOf(data: unknown): Record<string, any>[] {
   if (!isRecord(data)) return []
-  return [...listOf(data.devices), ...listOf(data.units).flatMap((u) => listOf(u.devices))]
+  return [...recordList(data.devices), ...recordList(data.units).flatMap((u) => recordList(u.devices))]
 }
 
 /** Writes the codes the server gave the station's devices into their rows; a failure is only logged. */

@@ -3,10 +3,10 @@
 // would drop the partitions locally while the server still has them.
 import { SUBMIT_FAILED, usableMessage } from '@/common/request/failure-text'
 import { fetchStationUnits, removeStationUnit, unitsOf, type ServerUnit } from '../api/station-survey'
+import { isRecord } from '@/lib/decode'
 
 export type Failure = { code: string | number; message: string }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The reply as a failure answer: its code and message ("提交失败,请重试" when it has none fit to show). */
 export function failureOf(reply: unknown): Failure {

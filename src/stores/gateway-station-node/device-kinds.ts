@@ -1,6 +1,6 @@
 // Kinds of node the automatic initialisation treats apart: the meters the gateway collects itself,
 // and the maker's smart sensors, which bring their own access code and are collected by the gateway.
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 
 /** Device types (by `surrealdbTypeName`) whose nodes the gateway collects itself. */
 export const autoDeviceTypes: readonly string[] = [

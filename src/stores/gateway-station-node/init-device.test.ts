@@ -6,7 +6,7 @@ import { installFakePlatform } from '@/test-support/fake-platform'
 import { PROTOCOLS, putDevices, seedStation, device } from '@/test-support/gateway-db'
 import { appEvents } from '@/common/event-bus'
 import { DBManufacturerModel, DBProtocolModel, DBStandardDeviceTemplateModel, DBSurrealdbTypeModel } from '@/repo/model'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import { createNodeIdGen, createProtocolHelper, useStationNodeStore } from './index'
 
 const NOW = 1_700_000_000_000

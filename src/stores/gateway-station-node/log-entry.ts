@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { wlog } from '@/common/oplog'
 import type { Station } from '@/repo/model/types'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 
 const log = createLogger('src/stores/gateway-station-node/log-entry.ts')
 

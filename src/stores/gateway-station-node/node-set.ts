@@ -4,7 +4,7 @@
 import { BindStatus } from '@/repo/model/bind-status'
 import { DBStandardDeviceTemplateModel, DBStationDeviceModel } from '@/repo/model'
 import type { StandardDeviceTemplate } from '@/repo/model/types'
-import { D, devicesWithProtocol, inTableOrder, nodesOfGateway, notDeleted, updateDeviceRows } from '@/stores/local-station/device-queries'
+import { D, devicesWithProtocol, inTableOrder, nodesOfGateway, notDeleted, updateDeviceRows } from '@/repo/gateway/local-station/device-queries'
 import {
   buildRegister,
   getStationUnitList,
@@ -18,7 +18,7 @@ import {
   ZONE_PLACEHOLDER,
   type DeviceRef,
   type NodeRecord,
-} from '@/stores/local-station'
+} from '@/repo/gateway/local-station'
 import { writeLog } from './log-entry'
 import { head, markGatewayDirty, PARAM_ERROR, plcGateway, readDb, requireLoaded, type NodeStoreState } from './state'
 

@@ -6,8 +6,8 @@
 import type { Driver } from '@/repo/db/driver'
 import { DBManufacturerModel, DBProtocolModel, DBSurrealdbTypeModel } from '@/repo/model'
 import type { Protocol } from '@/repo/model/types'
-import { dbOf } from '@/stores/local-station/device-queries'
-import { firstSuitingProtocol, hasText, listOf, type NodeRecord } from '@/stores/local-station'
+import { dbOf } from '@/repo/gateway/local-station/device-queries'
+import { firstSuitingProtocol, hasText, listOf, type NodeRecord } from '@/repo/gateway/local-station'
 import { MAKER_NAME, SMART_PRESSURE_SENSOR, SMART_TEMPERATURE_SENSOR } from './device-kinds'
 
 export interface ProtocolMatcher {

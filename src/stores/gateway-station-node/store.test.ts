@@ -2,8 +2,7 @@
 // marking step that ends it, its log entry, and what it refuses.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { computed } from 'vue'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import { PROTOCOLS, putDevices, seedStation, device, pairRows, select, TENANT } from '@/test-support/gateway-db'
 import { appEvents } from '@/common/event-bus'
@@ -98,10 +97,20 @@ describe('load', () => {
     await expect(store.save()).rejects.toThrow('参数错误')
   })
 
-  it('a screen that called useUnmounted clears the ids and the nodes when it goes; the gateway name stays', async () => {
+  it('a reset drops a load still reading, and watchers see the zones change', async () => {
+    const store = useStationNodeStore()
+    const zones = computed(() => [...store.zoneMap.keys()])
+    const reading = store.load('st-1', 'gw-1')
+    store.reset()
+    await reading
+    expect([store.stationId, store.data.size, zones.value]).toEqual([null, 0, []])
+    await store.load('st-1', 'gw-1')
+    expect(zones.value).toEqual(['local_public', 'z-low', 'z-high'])
+  })
+
+  it('reset clears the ids and the nodes; the gateway name stays', async () => {
     const store = await loaded()
-    const screen = mount(defineComponent({ setup: () => (store.useUnmounted(), () => h('div')) }))
-    screen.unmount()
+    store.reset()
     expect([store.stationId, store.gatewayId, store.data.size]).toEqual([null, null, 0])
     expect(store.getGatewayNode()).toBeNull()
     expect(store.getPLCGateway()).toEqual({ businessId: 'local_gateway', name: '集控器' })

@@ -3,14 +3,14 @@
 // The gateway is loaded under the current tenant's database and the store keeps working on that
 // one: after a tenant switch its changes fail rather than write into the other tenant's database.
 import { defineStore } from 'pinia'
-import { getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { pinCurrentDatabase } from '@/repo/db/pinned-driver'
 import type { Driver } from '@/repo/db/driver'
 import { LocalIdMap } from '@/repo/local-id-map'
 import { DBStationModel, DBStationDeviceModel, DBStationZoneModel } from '@/repo/model'
 import type { Station } from '@/repo/model/types'
-import { inTableOrder, nodesOfGateway, notDeleted } from '@/stores/local-station/device-queries'
-import { publicZone, type DeviceRef, type NodeRecord, type ZoneRecord } from '@/stores/local-station'
+import { inTableOrder, nodesOfGateway, notDeleted } from '@/repo/gateway/local-station/device-queries'
+import { publicZone, type DeviceRef, type NodeRecord, type ZoneRecord } from '@/repo/gateway/local-station'
 import { addNodeList, delNode, linkNodeList, saveNode, unbindNodeList, unlinkNodeList } from './node-changes'
 import { getNodeByAic, getPLCOptionList, getTempleteNodeList, getUnLinkedStateNodeList, save } from './node-set'
 import { initDevice, type ZonePlcMap } from './init-device'
@@ -23,7 +23,7 @@ export const useStationNodeStore = defineStore(STATION_NODE_STORE, () => {
   const gatewayId = ref<string | null>(null)
   const gateway = ref<NodeRecord | null>(null)
   const data = reactive(new Map<string, NodeRecord>()) as Map<string, NodeRecord>
-  const zoneMap = new Map<string, ZoneRecord>()
+  const zoneMap = reactive(new Map<string, ZoneRecord>()) as Map<string, ZoneRecord>
   const station = ref<Station | null>(null)
   const db = shallowRef<Driver | null>(null)
   const linkList = ref<NodeRecord[]>([])
@@ -57,14 +57,15 @@ export const useStationNodeStore = defineStore(STATION_NODE_STORE, () => {
     for (const node of nodes) data.set(node.businessId, { ...node, unit: zoneMap.get(node.stationZoneId as string) })
   }
 
-  /** Called by a screen in its setup: when that screen is removed, the loaded ids and the nodes go. */
-  function useUnmounted(): void {
-    if (!getCurrentInstance()) return
-    onUnmounted(() => {
-      stationId.value = null
-      gatewayId.value = null
-      data.clear()
-    })
+  /**
+   * Drops the loaded ids and the nodes; a load still reading is dropped too. The screen that loaded
+   * the gateway calls it when it goes, so a screen opened over it (and closed) leaves its nodes.
+   */
+  function reset(): void {
+    loads++
+    stationId.value = null
+    gatewayId.value = null
+    data.clear()
   }
 
   return {
@@ -75,7 +76,7 @@ export const useStationNodeStore = defineStore(STATION_NODE_STORE, () => {
     station,
     db,
     load,
-    useUnmounted,
+    reset,
     data,
     getUnLinkedStateNodeList: () => getUnLinkedStateNodeList(state),
     linkNodeList: (nodes: NodeRecord[] | null | undefined) => linkNodeList(state, nodes),

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { PROTOCOLS, putDevices, seedStation } from '@/test-support/gateway-db'
 import { useStationNodeStore } from '@/stores/gateway-station-node'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import DialogDeviceInfo from './dialog-device-info.vue'
 
 let fake: FakePlatform

@@ -3,8 +3,8 @@
 // unchanged never clashes with itself.
 import type { Driver } from '@/repo/db/driver'
 import { DBStationDeviceModel } from '@/repo/model'
-import { notDeleted } from '@/stores/local-station/device-queries'
-import type { NodeRecord } from '@/stores/local-station'
+import { notDeleted } from '@/repo/gateway/local-station/device-queries'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 
 /** Index of the editor's tabs. */
 export const TAB_BINDING = 0

@@ -1,6 +1,6 @@
 // Plain helpers of the node editor's fields.
 import { toRaw } from 'vue'
-import type { DeviceRef, NodeRecord } from '@/stores/local-station'
+import type { DeviceRef, NodeRecord } from '@/repo/gateway/local-station'
 
 /** Register text to a value: empty text or text that is not a number gives none. */
 export function registerValue(text: unknown): number | undefined {

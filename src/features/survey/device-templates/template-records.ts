@@ -7,8 +7,8 @@ import { globalServices } from '@/common/global'
 import { templateLocalKey } from '@/common/storage-keys'
 import { PUBLIC_ZONE_NAME, type SurveyDevice, type SurveyZone } from '@/repo/survey'
 import { ZONE_NAME_SLOT, type DeviceTemplate } from './types'
+import { isRecord } from '@/lib/decode'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const storageKey = () => templateLocalKey(globalServices.getTenantId?.() ?? '')
 
 /** The current tenant's stored templates; anything else in the entry reads as no template. */

@@ -1,6 +1,7 @@
 // The lines of the model tab, read from a material model of the local catalogue: the maker's fixed
 // data (one line per attribute, in key order) and the extended attributes the engineer fills in.
 // Both come from the server's catalogue and are only shown as text.
+import { isRecord } from '@/lib/decode'
 
 export interface MakerLine {
   label: string
@@ -20,7 +21,6 @@ export interface ModelLines {
 }
 
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function modelLines(row: Record<string, unknown> | null | undefined): ModelLines {
   const fixed = row?.manufacturer_specification

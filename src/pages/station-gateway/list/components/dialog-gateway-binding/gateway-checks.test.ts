@@ -5,7 +5,7 @@ import { installFakePlatform } from '@/test-support/fake-platform'
 import { PROTOCOLS, putDevices, seedStation } from '@/test-support/gateway-db'
 import { DBStationModel, DBStationZoneModel } from '@/repo/model'
 import { platform } from '@/platform'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import { aicTakenText, checkGateway } from './gateway-checks'
 
 beforeEach(async () => {

@@ -2,8 +2,8 @@
 // first failing one answers its text. Step 6 settles a local id the server has since replaced.
 import { LocalIdMap } from '@/repo/local-id-map'
 import { DBStationDeviceModel, DBStationModel, DBStationZoneModel } from '@/repo/model'
-import { ACCESS_CONTROL_GATEWAY, checkoutRepeatUnitInfo, hasText, listOf, type NodeRecord, type UnitInfoEntry } from '@/stores/local-station'
-import { D, dbOf, devicesWithProtocol } from '@/stores/local-station/device-queries'
+import { ACCESS_CONTROL_GATEWAY, checkoutRepeatUnitInfo, hasText, listOf, type NodeRecord, type UnitInfoEntry } from '@/repo/gateway/local-station'
+import { D, dbOf, devicesWithProtocol } from '@/repo/gateway/local-station/device-queries'
 
 export const CHECK_TEXTS = {
   missing: '信息不存在',

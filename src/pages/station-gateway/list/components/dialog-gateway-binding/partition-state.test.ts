@@ -1,6 +1,6 @@
 // Zone assignments by index and the PLC links of the gateway sheet's link tab.
 import { describe, expect, it } from 'vitest'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import { PartitionState, maxCount } from './partition-state'
 import { setPlcLinked, trimPlcZones, UNBIND_PLC_FIRST, zoneControllers } from './plc-links'
 

@@ -2,7 +2,7 @@
 // An index holds at most one zone and a zone at most one index. Assignments are kept in the order
 // they were made (a zone moved to another index keeps its place), which decides the ones that stay
 // when the count is lowered.
-import type { UnitInfoEntry } from '@/stores/local-station'
+import type { UnitInfoEntry } from '@/repo/gateway/local-station'
 
 /** A zone the partition offers: a zone row, `disabled` when this record may not take it. */
 export interface PartitionOption {

@@ -1,7 +1,7 @@
 // The PLCs of the gateway sheet's link tab: whether a PLC is ticked for the gateway and may be, and
 // keeping the PLCs' zones within those the gateway serves.
 import { BindStatus } from '@/repo/model/bind-status'
-import { listOf, type NodeRecord, type UnitInfoEntry } from '@/stores/local-station'
+import { listOf, type NodeRecord, type UnitInfoEntry } from '@/repo/gateway/local-station'
 
 export const UNBIND_PLC_FIRST = '请解绑plc后再修改'
 

@@ -2,7 +2,7 @@
 // PLCs, the register ranges, then (for "提交") the submission. Each answers what the sheet shows.
 import { createLogger } from '@/common/logger'
 import { submitStationGateway } from '@/repo/gateway'
-import { buildRegister, saveLocationStationNode, type NodeRecord } from '@/stores/local-station'
+import { buildRegister, saveLocationStationNode, type NodeRecord } from '@/repo/gateway/local-station'
 import { checkGateway } from './gateway-checks'
 import { failureText, usableMessage } from '@/common/request/failure-text'
 

@@ -1,7 +1,7 @@
 // The record the gateway sheet edits: a shallow copy of the gateway shown on the list, or a new one
 // with the catalogues' defaults, and the field changes that go with a choice in the sheet.
 import type { Protocol } from '@/repo/model/types'
-import { LOCAL_PUBLIC, getGatewayDefaultInfo, listOf, newNodeFrom, type NodeRecord, type UnitInfoEntry } from '@/stores/local-station'
+import { LOCAL_PUBLIC, getGatewayDefaultInfo, listOf, newNodeFrom, type NodeRecord, type UnitInfoEntry } from '@/repo/gateway/local-station'
 
 /** The gateway's record with the fields the sheet adds. */
 export type GatewayDraft = NodeRecord & {

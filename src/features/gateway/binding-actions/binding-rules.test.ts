@@ -2,7 +2,7 @@
 // non-standard entry makes.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/test-support/fake-platform'
-import type { NodeRecord, ZoneRecord } from '@/stores/local-station'
+import type { NodeRecord, ZoneRecord } from '@/repo/gateway/local-station'
 import { markCheckable, nonStandardNodes, takeChecked, type NonStandardEntry } from './binding-rules'
 
 describe('check modes', () => {

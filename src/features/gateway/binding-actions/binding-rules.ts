@@ -2,7 +2,7 @@
 // one entry of "添加设备(非标)" makes.
 import { generateRandomId } from '@/repo/model/ids'
 import { BindStatus } from '@/repo/model/bind-status'
-import type { NodeRecord, ZoneRecord } from '@/stores/local-station'
+import type { NodeRecord, ZoneRecord } from '@/repo/gateway/local-station'
 
 export type BindingMode = 'normal' | 'unlink' | 'unbind' | 'delete'
 

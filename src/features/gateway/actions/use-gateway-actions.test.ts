@@ -6,7 +6,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { GATEWAY_AIC, settle, useBleWorld } from '@/common/ble/test-setup'
 import { PROTOCOLS, device, putDevices, seedStation } from '@/test-support/gateway-db'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import { useGatewayActions } from './use-gateway-actions'
 import { gatewayClient } from '@/common/ble'
 

@@ -9,7 +9,7 @@ import { GATEWAY_AIC, settle, useBleWorld } from '@/common/ble/test-setup'
 import { appEvents } from '@/common/event-bus'
 import { PROTOCOLS, device, putDevices, seedStation } from '@/test-support/gateway-db'
 import { useStationNodeStore } from '@/stores/gateway-station-node'
-import type { NodeRecord } from '@/stores/local-station'
+import type { NodeRecord } from '@/repo/gateway/local-station'
 import { useBindingActions, type BindingDialogs } from './use-binding-actions'
 import { gatewayClient } from '@/common/ble'
 
