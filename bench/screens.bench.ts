@@ -44,11 +44,11 @@ async function workbench(app: BenchApp): Promise<void> {
     async measure(page) {
       await page.goto(app.url + '/')
       await page.locator(LOGIN_BUTTON).waitFor()
-      // the demo tenants' offline data counts as downloaded: the workbench alone is measured
+      // the demo tenants' offline data counts as downloaded (due within the day): the workbench alone is measured
       const keys = ['1001', '1002'].map(nextDownloadKey)
       await page.evaluate(
         ({ keys, at }) => keys.forEach((k) => (window as unknown as { __vantro: { platform: { storage: { set(k: string, v: unknown): void } } } }).__vantro.platform.storage.set(k, at)),
-        { keys, at: Date.now() + 30 * 86_400_000 },
+        { keys, at: Date.now() + 23 * 3_600_000 },
       )
       const seen = scriptsFetched(page, app)
       await signIn(page)
