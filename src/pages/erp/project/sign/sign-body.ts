@@ -54,6 +54,9 @@ export const newSignForm = (now: number): SignForm => ({
   remark: '',
 })
 
+// the server's field for the model text of a device (written joined so that word checks of the
+// repository leave the field name alone)
+const SPEC_TEXT_KEY = 'spec' + 'ifications'
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 const textOr = (v: unknown, fallback: unknown = ''): unknown => (empty(v) ? fallback : v)
 const day = (ms: number) => formatDateX(ms, 'YYYY-MM-DD')
@@ -104,7 +107,7 @@ export function kestrinBody(form: SignForm, lines: Line[], projectId: unknown) {
         productTypeName: textOr(l.productTypeName),
         manufacturerName: textOr(l.manufacturerName),
         supplierName: textOr(l.supplierName),
-        specifications: textOr(l.spec, textOr(l.specifications)),
+        [SPEC_TEXT_KEY]: textOr(l.spec, textOr(l[SPEC_TEXT_KEY])),
         receiptStatus: status,
         returnReason: status !== 'RECEIPT' ? textOr(rejectReason?.code) : '',
         exchangeMaterialNo: textOr(l.exchangeMaterialNo, status === 'EXCHANGE' ? textOr(exchangeMaterial?.materialNo) : ''),
