@@ -167,4 +167,21 @@ test.describe('project sign', () => {
     await expect(form.locator('.sign-create__line[data-id="xd1"]')).toBeVisible()
     await expect(form.locator('.item-device')).toHaveCount(3)
   })
+
+  test('a supplier sign whose reply is lost after the server kept it is not sent again', async ({ page, admin }) => {
+    const form = await openSign(page, 'id=xs2&no=FHD2024001&erpType=SUPPLIER')
+    await form.locator('.item-spec__received input').fill('10')
+    await admin.script({ path: SUPPLIER_POST, afterRoute: true, cut: true, times: 1 })
+    const submit = async () => {
+      await form.locator('.ks-bottom-action').getByText('提交').click()
+      await confirmSheet(page).getByText('提交', { exact: true }).click()
+    }
+    await submit()
+    await expect(toast(page, '提交失败,请重试')).toBeVisible()
+    expect(admin.state.erpProject.supplierSigns).toHaveLength(1)
+    await submit()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    expect(await admin.requests(SUPPLIER_POST)).toHaveLength(1)
+    expect(admin.state.erpProject.supplierSigns).toHaveLength(1)
+  })
 })
