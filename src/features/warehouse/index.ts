@@ -1,8 +1,10 @@
 // Warehouse screen pieces shared by the company warehouse's create, list, detail and stock pages
-// (and the project warehouse's detail pages): the selectors, the inkjet coder dialog, the pending
-// document dialogs and the add-item page shell.
+// (and the project warehouse's detail pages): the selectors, the inkjet coder dialog, the
+// project's pending shipments, the pending document dialogs and the add-item page shell.
 export * from './sheet-selectors'
 export * from './form-selectors'
+export { default as DialogErpProjectPendingSign } from './dialog-erp-project-pending-sign.vue'
+export * from './pending-project-signs'
 export * from './dialog-gtt-printer'
 export * from './line-values'
 export * from './pending-documents'
