@@ -2,12 +2,14 @@
 // before scanning, a scanned device, the same device again, a code that is no device label, the
 // submit going back, address recognition from the clipboard, and a reply lost after the order.
 import type { Page } from '@playwright/test'
-import { test, expect, navigateTo, screen, toast, withHooks, type Admin } from './fixtures'
+import { test, expect, navigateTo, passTime, screen, toast, withHooks, type Admin } from './fixtures'
 import { ADDRESS_RECOGNIZE_PATH } from '../devserver/routes/address'
 
 const CREATE = 'pages/erp/outbound/create'
 const SUBMIT = '/api/erp/outbound-order/submit/manually'
 const CONTEXT = '/api/erp/product/context'
+const ADD = 'pages/erp/outbound/add-item/add-item'
+const STOCK = '/api/erp/stock-product/page'
 const modal = (page: Page) => page.locator('.van-dialog')
 const queue = (page: Page, ...texts: string[]) => withHooks(page, (h, t) => h.sim.scanner.queue(...t), texts)
 const button = (page: Page, name: string) => screen(page, CREATE).locator('.ks-bottom-action').getByText(name, { exact: true })
@@ -116,5 +118,30 @@ test.describe('outbound create', () => {
     await form.locator('.outbound-create__recognize').click()
     await expect(form.locator('.outbound-create__name input')).toHaveValue('赵六')
     await expect(form.locator('.outbound-create__wl-no input')).toHaveValue('')
+  })
+
+  test('the add-item page hands back the ticked devices in tick order; "已勾选" shows only them', async ({ page, admin }) => {
+    for (const d of admin.state.erpMaster.devices) d.ownerId = 'ow1'
+    const form = await openCreate(page, { warehouseId: 'wh1', warehouseName: '一号仓库', ownerId: 'ow1', ownerName: '本公司' })
+    await form.locator('.outbound-create__add').click()
+    const add = screen(page, ADD)
+    await expect(add.locator('.add-item__input input')).toBeVisible()
+    await passTime(page, 500)
+    await expect(add.locator('.add-item__row[data-id="sd4"]')).toBeVisible()
+    expect((await admin.requests(STOCK)).map((r) => r.body)).toEqual([
+      { pageNumber: 1, pageSize: 20, filterList: [{ column: 'warehouseId', rule: 'EQ', value: 'wh1' }, { column: 'ownerId', rule: 'EQ', value: 'ow1' }] },
+    ])
+    await add.locator('.ks-bottom-action').getByText('确定', { exact: true }).click()
+    await expect(toast(page, '请选择')).toBeVisible()
+    await add.locator('.add-item__row[data-id="sd4"]').click()
+    await add.locator('.add-item__row[data-id="sd2"]').click()
+    await add.locator('.add-item__toggle').click()
+    await passTime(page, 500)
+    await expect(add.locator('.add-item__row')).toHaveCount(2)
+    expect(await admin.requests(STOCK)).toHaveLength(1)
+    await add.locator('.ks-bottom-action').getByText('确定(2)', { exact: true }).click()
+    await expect(add).toHaveCount(0)
+    await expect(form.locator('.outbound-create__line')).toHaveCount(2)
+    expect(await form.locator('.outbound-create__line').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(['TR4', 'TR2'])
   })
 })
