@@ -27,6 +27,36 @@ declare module '../context' {
 
 const state = (ctx: ServerContext): UploadState => ctx.state.upload
 
+// A 1x1 picture and a short silent recording: the files of a demo work order's repair.
+const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+function silentWav(seconds: number): Buffer {
+  const rate = 8000
+  const data = Buffer.alloc(rate * seconds)
+  data.fill(128)
+  const head = Buffer.alloc(44)
+  head.write('RIFF', 0)
+  head.writeUInt32LE(36 + data.length, 4)
+  head.write('WAVEfmt ', 8)
+  head.writeUInt32LE(16, 16)
+  head.writeUInt16LE(1, 20)
+  head.writeUInt16LE(1, 22)
+  head.writeUInt32LE(rate, 24)
+  head.writeUInt32LE(rate, 28)
+  head.writeUInt16LE(1, 32)
+  head.writeUInt16LE(8, 34)
+  head.write('data', 36)
+  head.writeUInt32LE(data.length, 40)
+  return Buffer.concat([head, data])
+}
+
+/** Files the demo data names (never listed among the uploads), by id. */
+const DEMO_FILES = new Map<string, { mime: string; data: Buffer }>([
+  ['wo-pic-1', { mime: 'image/png', data: PIXEL_PNG }],
+  ['wo-pic-2', { mime: 'image/png', data: PIXEL_PNG }],
+  ['wo-voice-1', { mime: 'audio/wav', data: silentWav(3) }],
+])
+
 const mod: RouteModule = {
   scenarios: {
     default(ctx) {
@@ -60,7 +90,8 @@ const mod: RouteModule = {
     app.get<{ Params: { id: string } }>('/api/erp/common/file/:id', async (req, reply) => {
       const meta = state(ctx).files.find((f) => f.id === req.params.id)
       const data = state(ctx).bytes.get(req.params.id)
-      if (!meta || !data) return reply.code(404).send(fail('000404', '文件不存在'))
+      const demo = DEMO_FILES.get(req.params.id)
+      if (!meta || !data) return demo ? reply.type(demo.mime).send(demo.data) : reply.code(404).send(fail('000404', '文件不存在'))
       return reply.type(meta.mime || 'application/octet-stream').send(data)
     })
   },

@@ -15,9 +15,13 @@ function listed(order: WorkOrderFixture | undefined, types: number[]) {
   return order && order.listTypes.some((t) => types.includes(t)) ? order : undefined
 }
 
-/** A participated order's snapshots, oldest first: its earlier nodes, done, and the current one. */
+/**
+ * A participated order's snapshots, oldest first: the earlier ones the order names (without a
+ * business id of their own), else for a running order its earlier node, done; then the order itself.
+ */
 function snapshots(o: WorkOrderFixture) {
   const current = publicOrder(o)
+  if (o.snapshots) return [...o.snapshots.map((s) => ({ ...current, businessId: undefined, buttonInfoVo: [], ...s })), current]
   if (o.woStatus !== 1) return [current]
   return [{ ...current, businessId: undefined, woStatus: 2, buttonInfoVo: [] }, current]
 }
@@ -50,7 +54,10 @@ const mod: RouteModule = {
         { id: o.workOrderBid + '-l2', operation: '派单', createTime: o.updateTime, remark: '请尽快处理', memberInfo: 'Li Lei,Wang Li' },
       ])
     })
-    route(app, ctx, `${WO}/query/work/order/comment`, (b) => ok(woState(ctx).comments[idText(b.workOrderBid)] ?? []))
+    route(app, ctx, `${WO}/query/work/order/comment`, (b) => {
+      const o = findOrder(ctx, b.workOrderBid)
+      return o ? ok(woState(ctx).comments[o.workOrderBid] ?? []) : NOT_FOUND()
+    })
     route(app, ctx, `${WO}/comment`, (b, session) => {
       const o = findOrder(ctx, b.workOrderBid)
       if (!o) return NOT_FOUND()

@@ -64,7 +64,7 @@ export const NOT_FOUND = () => fail('100404', '工单不存在')
 
 /** A row as the list answers it: no server-side bookkeeping. */
 export function publicOrder(o: WorkOrderFixture): Record<string, unknown> {
-  const { listTypes: _l, transUserInfo: _t, adjustUsers: _a, ...row } = o
+  const { listTypes: _l, transUserInfo: _t, adjustUsers: _a, snapshots: _s, ...row } = o
   return row
 }
 

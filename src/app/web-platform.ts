@@ -15,6 +15,7 @@ import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferred
 import { showNotificationBanner } from '@/platform/push/web-banner'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
+import { createWebKeyboard } from '@/platform/keyboard/web'
 import { createMemoryFiles } from '@/platform/files/memory'
 import { createWebStorage } from '@/platform/storage/web'
 import { createFetchHttp } from '@/platform/http/web'
@@ -111,6 +112,8 @@ export function installWebPlatform(): void {
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
     scanner: query.get('scan') === 'camera' ? deferredCameraScanner() : sim.services.scanner,
     deviceFiles: deferredDeviceFiles(),
+    // the visual viewport's keyboard, and the simulated one a test raises
+    keyboard: createWebKeyboard(sim.services.keyboard),
   })
   bindBrowserBack(nav)
 

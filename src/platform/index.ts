@@ -33,6 +33,7 @@ import type { EditorService } from './editor/types'
 import type { QrScanner } from './scanner/types'
 import type { DeviceFileService } from './device-files/types'
 import type { OrientationService } from './orientation/types'
+import type { KeyboardService } from './keyboard/types'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -85,6 +86,8 @@ export interface Platform {
   deviceFiles: DeviceFileService
   /** The screen orientation lock. */
   orientation: OrientationService
+  /** The software keyboard's height, and putting it away. */
+  keyboard: KeyboardService
 }
 
 export type PlatformService = keyof Platform

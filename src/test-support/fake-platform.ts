@@ -130,6 +130,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     hwScan: sim.controls.hwScan,
     /** The screen orientation lock: every lock asked for. */
     orientation: sim.controls.orientation,
+    /** The software keyboard: `set` raises it to a height; `hides` counts the app's requests to put it away. */
+    keyboard: sim.controls.keyboard,
     get loading() {
       return feedback.loading
     },

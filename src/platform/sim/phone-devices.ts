@@ -12,6 +12,7 @@ import { NFC_PLUGIN } from '../nfc/types'
 import { createSimHardwareScanner } from '../hw-scan/sim'
 import { HW_SCAN_PLUGIN } from '../hw-scan/types'
 import { createSimOrientation } from '../orientation/sim'
+import { createSimKeyboard } from '../keyboard/sim'
 import { createSimMicrophone } from '../audio/sim-recorder'
 import { createSimScanner } from '../scanner/sim'
 import { device } from './device-table'
@@ -62,5 +63,10 @@ export const phoneDevices = {
   orientation: device((o) => {
     const orientation = createSimOrientation(o.onOrientation)
     return { services: { orientation: orientation.service }, control: orientation }
+  }),
+  /** The software keyboard: a test raises it to a height (`set`) and lowers it. */
+  keyboard: device(() => {
+    const keyboard = createSimKeyboard()
+    return { services: { keyboard: keyboard.service }, control: keyboard }
   }),
 }
