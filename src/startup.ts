@@ -16,6 +16,7 @@ import { ENTRY_PAGE } from './pages'
 
 // the file cache's clean-ups load with their first run (a logout, or just after the start)
 const fileCache = () => import('@/common/file-download')
+const clearFileCache = () => void fileCache().then((m) => m.clearFileCache())
 
 export const LOGIN_ROUTE = '/' + ENTRY_PAGE
 
@@ -54,7 +55,7 @@ export function startUp(): CreatedApp {
   // A logout disposes every store; the request layer knows nothing of stores.
   onLogout(cleanStores)
   // cached remote media belong to the account that had them downloaded
-  onLogout(() => void fileCache().then((m) => m.clearFileCache()))
+  onLogout(clearFileCache)
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it
