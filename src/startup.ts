@@ -11,12 +11,9 @@ import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { installTableCreation } from '@/repo/model/table-creation'
 import { globalServices } from '@/common/global'
+import { clearFileCache, clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
-
-// the file cache's clean-ups load with their first run (a logout, or just after the start)
-const fileCache = () => import('@/common/file-download')
-const clearFileCache = () => void fileCache().then((m) => m.clearFileCache())
 
 export const LOGIN_ROUTE = '/' + ENTRY_PAGE
 
@@ -65,7 +62,7 @@ export function startUp(): CreatedApp {
   wipeStorageOnce()
   initAndroidDatabase()
   // cached remote files older than three days go; the start does not wait for it
-  void fileCache().then((m) => m.clearOldFile())
+  void clearOldFile()
   // the tables are made when a database first opens; the models load then, not with the app
   installTableCreation()
   // The BLE layer's shared instances are built at their first use (`bleStack()`): nothing on the
