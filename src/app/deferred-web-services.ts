@@ -74,6 +74,7 @@ export const deferredFeedback = (): FeedbackService =>
     modal: 'call',
     actionSheet: 'call',
     setClipboard: 'call',
+    getClipboard: 'call',
   }).service
 
 /** The browser's own position ("?geo=device"), loaded at the first question. */
