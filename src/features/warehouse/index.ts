@@ -3,3 +3,4 @@
 export * from './sheet-selectors'
 export * from './form-selectors'
 export * from './dialog-gtt-printer'
+export * from './detail'
