@@ -1,4 +1,4 @@
-// How warehouse cards name a device line, and the lines grouped by spec code for the summary.
+// How warehouse cards name a device line, and the lines grouped by model code for the summary.
 import type { ErpRecord } from '@/repo/api/erp-request'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -10,7 +10,7 @@ export const cardTitle = (line: ErpRecord): string => text(line.productName) + (
 export const cardInfo = (line: ErpRecord): string => [line.specCode, line.productTypeName, line.manufacturerName].map(text).filter(Boolean).join('，')
 
 export interface SpecGroup {
-  /** The spec fields come from the first line. */
+  /** The model fields come from the first line. */
   first: ErpRecord
   lines: ErpRecord[]
 }

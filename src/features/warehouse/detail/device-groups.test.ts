@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardInfo, cardTitle, groupBySpec } from './spec-groups'
+import { cardInfo, cardTitle, groupBySpec } from './device-groups'
 import { getInBoundInfo } from './loaders'
 
 describe('device lines grouped by spec', () => {
