@@ -5,6 +5,7 @@ import { globalServices } from '@/common/global'
 import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { isRecord } from '@/lib/decode'
+import { DICTIONARY_PATH } from './dictionaries'
 
 const log = createLogger('src/repo/api/catalogue.ts')
 
@@ -17,7 +18,7 @@ export const CATALOGUE_PATHS = {
   registers: '/api/bm/device/ledger/standardDeviceRegisterAll',
   series: '/api/bm/device/ledger/series/list',
   metaModels: '/api/v1/device/meta/model/list',
-  dictionaries: '/api/share/api/findDics',
+  dictionaries: DICTIONARY_PATH,
 } as const
 
 /** The dictionary of the communication protocols. */

@@ -8,6 +8,12 @@ import { newRequest } from '@/common/request/http'
 import type { ReplyEnvelope, TenantCompany } from '@/common/request/types'
 import { isRecord } from '@/lib/decode'
 
+export const TENANT_PATHS = {
+  info: '/api/share/tenant/queryBasicInfo',
+  page: '/api/share/tenant/page',
+  user: '/api/share/info',
+} as const
+
 export interface TenantPageQuery {
   page: number
   pageSize: number
@@ -26,15 +32,15 @@ export interface UserInfo {
 }
 
 export async function getTenantInfo(id: string): Promise<TenantCompany | undefined> {
-  const reply = await newRequest({ url: '/api/share/tenant/queryBasicInfo', data: { id } })
+  const reply = await newRequest({ url: TENANT_PATHS.info, data: { id } })
   return isRecord(reply.data) ? (reply.data as TenantCompany) : undefined
 }
 
 export function getTenantPage(query: TenantPageQuery): Promise<ReplyEnvelope<TenantPage>> {
-  return newRequest<TenantPage>({ url: '/api/share/tenant/page', data: query })
+  return newRequest<TenantPage>({ url: TENANT_PATHS.page, data: query })
 }
 
 export async function getUserInfo(): Promise<UserInfo | undefined> {
-  const reply = await newRequest({ url: '/api/share/info' })
+  const reply = await newRequest({ url: TENANT_PATHS.user })
   return isRecord(reply.data) ? (reply.data as UserInfo) : undefined
 }

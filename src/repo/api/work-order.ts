@@ -8,6 +8,7 @@ import { newRequest } from '@/common/request'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { getTenantId } from '@/common/user-info'
 import { WORK_RANGE_QUERY } from './work-ranges'
+import { PROJECT_QUERY } from './project'
 import { isRecord, list, num, orElse, text } from '@/lib/decode'
 import { decodeListPage, ListQuery, type CountedPage, type ListQueryBody } from './list-query'
 import { fillForm } from './work-order-forms'
@@ -48,7 +49,7 @@ export const WORK_ORDER_PATHS = {
   templateCategories: `${WO}/query/template/related/category`,
   teamMembers: `${WO}/team/member/list`,
   usableMembers: '/api/share/member/getUsableMembers',
-  projects: '/api/erp/project/query',
+  projects: PROJECT_QUERY,
   workRanges: WORK_RANGE_QUERY,
   workSync: '/api/erp/project/work/sync/business/system/data',
   signRecords: '/api/erp/project/work/staff/query',

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { PARSE_PREFIX, PARSE_SUFFIX, runParse } from './parse-sandbox'
+import { DEFAULT_PARSE_LIMITS, PARSE_PREFIX, PARSE_SUFFIX, runParse } from './parse-sandbox'
 import { createParseBudget } from './parse-budget'
+
+/** Time enough for a script whose outcome is not the time-out, however busy the machine. */
+const ROOMY = { ...DEFAULT_PARSE_LIMITS, timeMs: 30_000 }
 
 const wrap = (fn: string) => PARSE_PREFIX + fn + PARSE_SUFFIX
 const REPLY = { code: '000000', message: 'ok', data: { records: [{ label: '甲', value: 1 }, { label: '乙', value: 2 }] } }
@@ -63,13 +66,15 @@ describe('the parse evaluator', () => {
     ['an async function', 'async function (r) { return r.data.records }', /parse failed: TypeError: parse answered a promise/],
     ['a thenable for an answer', 'function () { return { then: function (ok) { ok([]) } } }', /parse failed: TypeError: parse answered a promise/],
   ])('stops %s and rejects, and the next call still works', async (_n, fn, message) => {
-    await expect(runParse(wrap(fn), REPLY)).rejects.toThrow(message)
-    expect(await runParse(wrap('function (r) { return r.data.records.length }'), REPLY)).toBe(2)
+    // a failure other than the time-out must not lose the race against the clock on a busy machine
+    const limits = String(message).includes('interrupted') ? undefined : ROOMY
+    await expect(runParse(wrap(fn), REPLY, limits)).rejects.toThrow(message)
+    expect(await runParse(wrap('function (r) { return r.data.records.length }'), REPLY, ROOMY)).toBe(2)
   })
 
   it('a script that catches a stack overflow and answers still answers', async () => {
     const fn = 'function () { var a = []; for (var i = 0; i < 5000; i++) a = [a]; try { JSON.stringify(a) } catch (e) { return e.message } }'
-    expect(await runParse(wrap(fn), REPLY)).toBe('stack overflow')
+    expect(await runParse(wrap(fn), REPLY, ROOMY)).toBe('stack overflow')
   })
 
   it('calls sharing a budget: once they used it, the next fails at once, however quick', async () => {
