@@ -121,7 +121,7 @@ describe('stand-in server admin', () => {
     (await (await post('/api/erp/project/query', { pageNumber: 1, pageSize: 100 }, { authorization })).json()).data.totalRow
 
   it('resets to a named scenario, and back to the demo without a name', async () => {
-    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'address-no-district', 'address-jilin', 'address-401', 'address-drop', 'empty', 'projects-2500', 'projects-paging-ignored', 'projects-page2-fails', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
+    expect(await (await fetch(server.url + '/__admin/scenarios')).json()).toEqual({ current: 'default', names: ['default', 'address-no-district', 'address-jilin', 'address-401', 'address-drop', 'empty', 'projects-2500', 'projects-paging-ignored', 'projects-page2-fails', 'clock-in', 'unbind-third-poll', 'unbind-gone', 'unbind-stuck'] })
     expect(await projectCount(await login())).toBe(26)
     expect(await (await post('/__admin/reset', { scenario: 'empty' })).json()).toEqual({ ok: true, scenario: 'empty' })
     // modules without an "empty" scenario keep their demo state: the demo account still logs in

@@ -99,6 +99,14 @@ const mod: RouteModule = {
       ctx.state.projectsIgnorePaging = false
       ctx.state.projectsFailingPage = 2
     },
+    /** The first tenant has one open project (p1), one finished and one in operation (clock-in). */
+    'clock-in'(ctx) {
+      const [first] = tenants().map((t) => t.tenantId)
+      const project = (id: string, projectName: string, projectState: string): DemoProject => ({ id, projectName, projectState, tenantId: first, projectCode: 'XM-' + id, createTime: '2024-05-01 09:00:00' })
+      ctx.state.projects = [project('p1', '东城供热项目', 'under_construction'), project('p2', '已完工项目', 'completed'), project('p3', '运行中项目', 'during_operation')]
+      ctx.state.projectsIgnorePaging = false
+      ctx.state.projectsFailingPage = undefined
+    },
     /** The tenants have no projects yet. */
     empty(ctx) {
       ctx.state.projects = []

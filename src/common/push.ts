@@ -1,5 +1,6 @@
 // Push delivery: the tap and arrival listeners (registered once at launch), the binding of this
 // installation's push client id to the logged-in user, and the app's page in the system settings.
+import { openAppSettings } from './app-settings'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/types'
 import { STORAGE_KEYS } from './storage-keys'
@@ -127,24 +128,4 @@ export async function logoutPush(): Promise<void> {
 }
 
 /** Opens the app's page in the system settings, where notifications can be allowed. */
-export function openNotificationSettings(): void {
-  const failed = (e: unknown) => {
-    log.error('打开设置失败:', e)
-    platform.feedback.toast({ title: '无法打开设置', icon: 'none' })
-  }
-  try {
-    const name = platform.system.getInfo().platform
-    if (name === 'ios') {
-      platform.url.open('app-settings://').catch(failed)
-    } else if (name === 'android') {
-      const settings = platform.systemSettings
-      const intent =
-        settings.apiLevel() >= 21
-          ? { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:' + settings.packageName() }
-          : { action: 'android.settings.SETTINGS' }
-      settings.startActivity(intent).catch(failed)
-    }
-  } catch (e) {
-    failed(e)
-  }
-}
+export const openNotificationSettings = openAppSettings

@@ -10,6 +10,7 @@ import type { FileService } from './files/types'
 import type { FeedbackService } from './feedback/types'
 import type { PushService } from './push/types'
 import type { PermissionService } from './permissions/types'
+import type { MicrophonePermissionService } from './microphone/types'
 import type { NativeDialogService } from './native-dialog/types'
 import type { UrlService } from './url/types'
 import type { NativePlugins } from './plugins/types'
@@ -46,6 +47,8 @@ export interface Platform {
   feedback: FeedbackService
   push: PushService
   permissions: PermissionService
+  /** The app's microphone permission (read, ask). */
+  microphonePermission: MicrophonePermissionService
   nativeDialog: NativeDialogService
   url: UrlService
   plugins: NativePlugins

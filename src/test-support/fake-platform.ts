@@ -111,6 +111,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     video,
     /** The simulated microphone (its recordings; `refuseNext` refuses the next start). */
     microphone: sim.controls.microphone,
+    /** The simulated microphone permission (`state`, `answer`, `failRequest`). */
+    microphonePermission: sim.controls.microphonePermission,
     /** The players made, in order. */
     players: players.created,
     /** Queued attachment choices and opened files. */

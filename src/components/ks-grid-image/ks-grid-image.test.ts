@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -32,6 +33,9 @@ describe('ks-grid-image', () => {
     expect(list).toHaveLength(9)
     const added = list.slice(7)
     expect(added.every((i) => i.local === true && fake.files.exists(i.url))).toBe(true)
+    // kept in the saved-file storage, not as temporary files
+    const saved = (await platform.savedFiles.list()).map((f) => f.filePath)
+    expect(added.map((i) => saved.includes(i.url))).toEqual([true, true])
     expect(w.findAll('.ks-grid-image__cell:not(.is-add)')).toHaveLength(9)
   })
 

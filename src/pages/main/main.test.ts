@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '@/test-support/fake-plat
 import { TransportError } from '@/platform/types'
 import { postEvent } from '@/common/event-bus'
 import { beginSession } from '@/common/request'
+import { wlog } from '@/common/oplog'
 import { useSignStore } from '@/stores/sign'
 import Main from './main.vue'
 import { mainTabs, menuConfigObj, tabOf } from './tabs'
@@ -106,5 +107,22 @@ describe('main page on "onTenantChange"', () => {
     expect(fake.logged('tenant resolution failed')).toHaveLength(1)
     expect(w.findAll('.dialog-sync__item')).toHaveLength(0)
     expect(w.find('.workbench__tenant').text()).toBe('北城热力')
+  })
+
+  it('files gateway entries while mounted and stops filing once unmounted', async () => {
+    const w = await mountMain()
+    const queued = () =>
+      fake.parts.storage
+        .keys()
+        .filter((k) => k.includes('@work-log'))
+        .flatMap((k) => Object.values(fake.parts.storage.get<Record<string, unknown>>(k) ?? {}))
+    await wlog('网关提交', '站A(1)')
+    await flushPromises()
+    expect(queued()).toHaveLength(1)
+    w.unmount()
+    wrapper = undefined
+    await wlog('网关提交', '站B(2)')
+    await flushPromises()
+    expect(queued()).toHaveLength(1)
   })
 })

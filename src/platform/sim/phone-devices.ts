@@ -4,6 +4,7 @@
 // makes them at start.
 import { createSimPush } from '../push/sim'
 import { createSimPermissions } from '../permissions/sim'
+import { createSimMicrophonePermission } from '../microphone/sim'
 import { createSimSystemSettings } from '../system-settings/sim'
 import { createSimLocation } from '../location/sim'
 import { createSimApps } from '../url/sim'
@@ -26,6 +27,10 @@ export const phoneDevices = {
   permissions: device(() => {
     const permissions = createSimPermissions()
     return { services: { permissions }, control: permissions }
+  }),
+  microphonePermission: device(() => {
+    const microphonePermission = createSimMicrophonePermission()
+    return { services: { microphonePermission }, control: microphonePermission }
   }),
   systemSettings: device((o) => {
     const settings = createSimSystemSettings(o.apiLevel ?? 34)

@@ -88,3 +88,21 @@ export async function getProjectList(keyword: string | null | undefined, pageNum
   if (reply?.code !== '000000') throw new Error(reply?.message || '查询项目失败')
   return recordsOf(reply)
 }
+
+/**
+ * One page of the tenant's projects in the given states (by default the open ones), a keyword
+ * filtering by name. Rejects when the request fails or the server refuses it.
+ */
+export async function getProjectPage(
+  keyword: string | null | undefined,
+  pageNumber: number,
+  pageSize: number,
+  states: readonly string[] = ['under_construction', 'during_the_research'],
+): Promise<ProjectPage> {
+  const tenantId = getTenantId()
+  const query = ListQuery.page(pageNumber, pageSize).set('tenantId', tenantId).rule('EQ', 'tenantId', tenantId).rule('IN', 'projectState', [...states])
+  if (keyword) query.rule('LIKE', 'projectName', keyword)
+  const reply = await newRequest({ url: PROJECT_QUERY, data: query.build() })
+  if (reply?.code !== '000000') throw new Error(reply?.message || '查询项目失败')
+  return recordsOf(reply)
+}

@@ -1,2 +1,0 @@
-export { default as DialogSignIn } from './dialog-sign-in.vue'
-export * from './types'

@@ -1,2 +1,0 @@
-export { default as DialogSignOut } from './dialog-sign-out.vue'
-export * from './types'

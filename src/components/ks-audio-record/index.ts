@@ -1,0 +1,2 @@
+export { default as KsAudioRecord } from './ks-audio-record.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+/** The longest voice note, in seconds. */
+export const MAX_SECOND = 121
