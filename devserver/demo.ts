@@ -10,4 +10,6 @@ export const DEMO = {
   stationGateway: '0000994001EUI00000003',
   /** Names of the simulated well devices on the air in the browser build. */
   wellDevices: ['KS_Node_0A1B2C3D', 'KS_GATE_4E5F6A7B'],
+  /** Names of the simulated inkjet coders on the air in the browser build. */
+  coders: ['PrtA100'],
 } as const

@@ -24,6 +24,7 @@ export function demoSettings(ctx: ServerContext) {
     simDevices: {
       gateways: [...DEMO.bleGateways, DEMO.stationGateway],
       wellDevices: [...DEMO.wellDevices],
+      coders: [...DEMO.coders],
       nfcTags: DEMO.bleGateways.map((aic) => 'EUI:' + aic),
     },
     ...(ctx.state.settingsOverride ?? {}),

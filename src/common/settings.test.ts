@@ -29,6 +29,6 @@ describe('settings', () => {
 
   it('takes the texts of a given list in place of a list, and keeps the list when given something else', () => {
     applySettings({ simDevices: { gateways: ['8c1f6400000a1b2c', 7, null], wellDevices: 'KS_Node_1' } })
-    expect(settings().simDevices).toEqual({ gateways: ['8c1f6400000a1b2c'], wellDevices: [], nfcTags: [] })
+    expect(settings().simDevices).toEqual({ gateways: ['8c1f6400000a1b2c'], wellDevices: [], coders: [], nfcTags: [] })
   })
 })

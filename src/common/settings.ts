@@ -22,10 +22,10 @@ export interface Settings {
   /** Hidden access codes and the account the account-fill code fills in. */
   access: { accountFillCode: string; versionSwitchCode: string; fillAccount: string; fillPassword: string }
   /**
-   * The simulated devices of the browser build: BLE gateways by access code and well devices by
-   * advertised name on the air, the texts of the NFC tags the demo holds to the phone in turn.
+   * The simulated devices of the browser build: BLE gateways by access code, well devices and
+   * inkjet coders by advertised name on the air, the texts of the NFC tags the demo holds to the phone in turn.
    */
-  simDevices: { gateways: string[]; wellDevices: string[]; nfcTags: string[] }
+  simDevices: { gateways: string[]; wellDevices: string[]; coders: string[]; nfcTags: string[] }
 }
 
 export const emptySettings = (): Settings => ({
@@ -36,7 +36,7 @@ export const emptySettings = (): Settings => ({
   addressService: '',
   camera: { host: '', port: 52113 },
   access: { accountFillCode: '', versionSwitchCode: '', fillAccount: '', fillPassword: '' },
-  simDevices: { gateways: [], wellDevices: [], nfcTags: [] },
+  simDevices: { gateways: [], wellDevices: [], coders: [], nfcTags: [] },
 })
 
 let current: Settings = emptySettings()

@@ -97,6 +97,8 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     modalAnswers: feedback.modalAnswers,
     actionAnswers: feedback.actionAnswers,
     clipboard: feedback.clipboard,
+    /** Every copy with its options (`showToast` false: copied without the platform's notice). */
+    copies: feedback.copies,
     alerts: dialogs.alerts,
     files,
     nav,

@@ -29,9 +29,9 @@ function runner(name: string, className: string, run: (log: KitLog) => Promise<{
 }
 
 const conformance = runner('ble-conformance', 'kit-ble-run', async (log) => {
-  // every class of peer on the air: the first gateway and the first well device of the settings
-  const { gateways, wellDevices } = settings().simDevices
-  const targets = [peerTargets.gateway(gateways[0]), peerTargets.wellDevice(wellDevices[0])]
+  // every class of peer on the air: the first gateway, well device and inkjet coder of the settings
+  const { gateways, wellDevices, coders } = settings().simDevices
+  const targets = [peerTargets.gateway(gateways[0]), peerTargets.wellDevice(wellDevices[0]), ...(coders[0] ? [peerTargets.coder(coders[0])] : [])]
   const results: { name: string; ok: boolean; message?: string }[] = []
   for (const target of targets) {
     for (const r of await runBleConformance(platform.ble, target)) results.push({ ...r, name: `${target.name}: ${r.name}` })

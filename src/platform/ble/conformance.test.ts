@@ -9,10 +9,12 @@ import { bleConformanceCases, peerTargets, type BleConformanceTarget } from './c
 import { createSimRadio } from './sim-radio'
 import { createSimGateway } from './sim-gateway'
 import { createSimWellDevice } from './sim-well-device'
+import { createSimCoder } from './sim-coder'
 import { createSimBle, type SimDeviceChoice } from './sim'
 
 const AIC = '8c1f6400000a1b2c'
 const NODE = 'KS_Node_0A1B2C'
+const CODER = 'PrtA100'
 
 interface PeerRow {
   target: BleConformanceTarget
@@ -25,6 +27,7 @@ interface PeerRow {
 const peers: [string, PeerRow][] = [
   ['a gateway', { target: peerTargets.gateway(AIC), place: () => createSimGateway({ aic: AIC }), choice: { gateways: [AIC] } }],
   ['a well device', { target: peerTargets.wellDevice(NODE), place: () => createSimWellDevice({ name: NODE }), choice: { wellDevices: [NODE] } }],
+  ['an inkjet coder', { target: peerTargets.coder(CODER), place: () => createSimCoder({ name: CODER }), choice: { coders: [CODER] } }],
 ]
 
 const centrals: [string, (peer: PeerRow) => BleCentral][] = [

@@ -7,6 +7,7 @@ import type { BleAdvertisement, BleCentral, BleFailureReport } from './types'
 import { BLE_ERROR } from './types'
 import { gatewayAdvertisedName, GATEWAY_CHARACTERISTIC, GATEWAY_SERVICE } from './sim-gateway'
 import { WELL_JSON_NOTIFY, WELL_JSON_WRITE, WELL_SERVICE } from './sim-well-device'
+import { CODER_NOTIFY, CODER_SERVICE, CODER_WRITE } from './sim-coder'
 
 export interface BleConformanceTarget {
   /** The advertised name of the peer. */
@@ -16,10 +17,12 @@ export interface BleConformanceTarget {
   writeId: string
   /** The characteristic replies are notified on (the same one on some peers). */
   notifyId: string
-  /** A JSON request the peer answers with one line. */
-  request: Record<string, unknown>
+  /** A JSON request the peer answers with one line (none for a peer that answers no requests). */
+  request?: Record<string, unknown>
   /** A field of the answer and its value, which show that the line answers the request. */
-  reply: readonly [field: string, value: unknown]
+  reply?: readonly [field: string, value: unknown]
+  /** The MTU to ask for before a long value, for a peer that takes no long writes. */
+  mtu?: number
 }
 
 export interface BleConformanceCase {
@@ -52,6 +55,14 @@ export const peerTargets = {
     notifyId: WELL_JSON_NOTIFY,
     request: { at: 'get_data' },
     reply: ['at', 'get_data'],
+  }),
+  /** An inkjet coder: it prints what is written and answers no requests; a text goes in one write. */
+  coder: (name: string): BleConformanceTarget => ({
+    name,
+    serviceId: CODER_SERVICE,
+    writeId: CODER_WRITE,
+    notifyId: CODER_NOTIFY,
+    mtu: 517,
   }),
 }
 
@@ -180,6 +191,7 @@ export const bleConformanceCases: BleConformanceCase[] = [
   {
     name: 'a request written in pieces is answered on the subscribed characteristic',
     async run(central, target) {
+      if (!target.request || !target.reply) return
       await fresh(central)
       const received: number[] = []
       let lineEnds = 0
@@ -210,6 +222,7 @@ export const bleConformanceCases: BleConformanceCase[] = [
       await fresh(central)
       try {
         const deviceId = await connected(central, target)
+        if (target.mtu) await central.setMtu(deviceId, target.mtu)
         await central.writeCharacteristicValue(deviceId, target.serviceId, target.writeId, encoder.encode(' '.repeat(512)))
         await failsWith(central.writeCharacteristicValue(deviceId, target.serviceId, target.writeId, encoder.encode(' '.repeat(513))), null, '513 bytes')
       } finally {

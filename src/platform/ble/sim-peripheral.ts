@@ -44,6 +44,8 @@ export interface SimPeripheral {
   readonly preferredMtu?: number
   connected(link: SimLink): void
   disconnected(): void
+  /** A write the device itself refuses at its connection event: answers the error code, or nothing to take it. */
+  refusesWrite?(serviceId: string, characteristicId: string, value: Uint8Array, mtu: number): number | undefined
   /** The central wrote `value` to a characteristic (delivered when the write is acknowledged). */
   written(serviceId: string, characteristicId: string, value: Uint8Array): void
 }

@@ -50,6 +50,10 @@ export interface SimRadio {
   mtuOf(deviceId: string): number | undefined
   /** The device side loses the link. */
   dropLink(deviceId: string): void
+  /** The link ends and the platform never reports it (a missed connection-state event). */
+  endLinkUnreported(deviceId: string): void
+  /** How many listeners each event kind has. */
+  listenerCounts(): { deviceFound: number; connectionState: number; adapterState: number; valueChange: number }
   /** The next `times` calls of `name` fail with `errCode`. */
   failNext(name: BleCallName, errCode: number, times?: number): void
   faultNextWrites(fault: WriteFault, times?: number): void
@@ -166,7 +170,8 @@ export function createSimRadio(options: SimRadioOptions = {}): SimRadio {
     const delivered = fault?.kind === 'corrupt' ? fault.change(bytes) : bytes
     return new Promise((resolve, reject) => {
       clock.atNextEvent(() => {
-        const refused = fault?.kind === 'refuse' ? (fault.errCode ?? BLE_ERROR.systemError) : undefined
+        const refused =
+          fault?.kind === 'refuse' ? (fault.errCode ?? BLE_ERROR.systemError) : link.peer.refusesWrite?.(target.service!.uuid, target.characteristic!.uuid, delivered, link.mtu)
         if (!link.active) return reject(fail('writeCharacteristicValue', BLE_ERROR.noConnection, 'link lost'))
         if (refused !== undefined) return reject(fail('writeCharacteristicValue', refused, 'refused'))
         if (!(fault?.kind === 'silent' && fault.deliver === false) && !(fault?.kind === 'late' && fault.errCode !== undefined)) {
@@ -358,6 +363,14 @@ export function createSimRadio(options: SimRadioOptions = {}): SimRadio {
       const link = links.get(deviceId)
       if (link) link.drop()
     },
+    endLinkUnreported(deviceId) {
+      const link = links.get(deviceId)
+      if (!link) return
+      links.delete(deviceId)
+      link.end()
+      link.peer.disconnected()
+    },
+    listenerCounts: () => ({ deviceFound: found.size, connectionState: connection.size, adapterState: adapter.size, valueChange: values.size }),
     failNext: (name, errCode, times) => faults.failNext(name, errCode, times),
     faultNextWrites: (fault, times) => faults.faultNextWrites(fault, times),
     clearFaults: () => faults.clear(),

@@ -9,13 +9,15 @@ export interface RecordingFeedback {
   modalAnswers: ModalResult[]
   actionAnswers: (number | null)[]
   clipboard: string[]
+  /** Every copy with its options: `showToast` false for a silent copy. */
+  copies: { text: string; showToast?: boolean }[]
   /** The loading message shown now, or null. */
   readonly loading: string | null
 }
 
 export function createRecordingFeedback(): RecordingFeedback {
   let loading: string | null = null
-  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [] }
+  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [], copies: [] }
   const service: FeedbackService = {
     toast: (o) => void rec.toasts.push(typeof o === 'string' ? { title: o } : o),
     hideToast: () => {},
@@ -26,7 +28,10 @@ export function createRecordingFeedback(): RecordingFeedback {
       return rec.modalAnswers.shift() ?? { confirm: true, cancel: false }
     },
     actionSheet: async () => rec.actionAnswers.shift() ?? null,
-    setClipboard: async (t) => void rec.clipboard.push(t),
+    setClipboard: async (t, options) => {
+      rec.clipboard.push(t)
+      rec.copies.push({ text: t, ...(options && 'showToast' in options ? { showToast: options.showToast } : {}) })
+    },
   }
   return {
     ...rec,

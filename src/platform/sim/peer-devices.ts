@@ -12,7 +12,7 @@ export const peerDevices = {
     const tcp = createSimTcpDevices()
     return { services: {}, plugins: { [TCP_PLUGIN]: tcp.plugin }, control: tcp }
   }),
-  /** The BLE radio with its gateways and well devices. */
+  /** The BLE radio with its gateways, well devices and inkjet coders. */
   ble: device((o) => {
     const ble = createSimBle(o.bleDevices)
     return { services: { ble: ble.radio.central }, control: ble }
