@@ -48,7 +48,7 @@ const mod: RouteModule = {
       const s = requireUser(ctx, req, reply)
       if (!s) return reply
       const a = accountOf(ctx, s)!
-      return ok({ id: a.id, username: a.username, nickname: a.nickname, phone: a.phone })
+      return ok({ id: a.id, username: a.username, loginID: a.username, nickname: a.nickname, phone: a.phone })
     })
 
     app.post<{ Params: { tenantId: string } }>('/tenant/:tenantId/api/login', async (req, reply) => {

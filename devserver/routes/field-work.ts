@@ -3,7 +3,8 @@
 // ("/api/bm/house/page", keyword over name, resident, card, phone and address) and the other work
 // orders of a house ("/api/approve/wo/query/related/order/list"); the sync of a project's work
 // ranges from the business systems ("work/sync/business/system/data") and the clock-in records of
-// the signed-in user ("work/staff/query": only the token user's records, whatever `staffName` says).
+// the signed-in user ("work/staff/query": only the token user's records, whatever `staffName` says);
+// "work/edit" keeps a new range (listed from then on) or changes a listed one.
 import type { FastifyInstance } from 'fastify'
 import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
@@ -19,13 +20,19 @@ export interface FieldWorkState {
   signRecords: ReturnType<typeof signRecords>
   /** Bodies of the work-range syncs, in order. */
   syncs: unknown[]
+  /** Ranges made so far (their ids count on from it). */
+  edits: number
 }
 
 export const FIELD_WORK_PATHS = {
   workQuery: '/api/erp/project/work/query',
   workSync: '/api/erp/project/work/sync/business/system/data',
   staffQuery: '/api/erp/project/work/staff/query',
+  workEdit: '/api/erp/project/work/edit',
 } as const
+
+const WORK_TYPES = ['heating_station', 'pressure_isolation_station', 'receiving_pump_station', 'origin_station', 'heating_source', 'tubular_well', 'community', 'part_a_area', 'other']
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 const SYNC_FLAGS = ['syncStation', 'syncHeatSource', 'syncTubularWell', 'syncCommunity'] as const
 
@@ -52,6 +59,32 @@ function sync(ctx: ServerContext, body: any) {
   return ok(null, '同步成功')
 }
 
+const stamp = (d: Date): string => d.toISOString().slice(0, 19).replace('T', ' ')
+
+/** Keeps a new range, or changes the listed one of the body's `id`. */
+function edit(ctx: ServerContext, body: any) {
+  const ranges = state(ctx).workRanges
+  const id = text(body?.id)
+  const known = id ? ranges.find((r) => r.id === id) : undefined
+  if (id && !known) return fail('100404', '工作范围不存在')
+  const projectId = text(body?.projectId)
+  if (!known && !ctx.state.projects?.some((p) => p.id === projectId)) return fail('100404', '项目不存在')
+  if (!text(body?.workName)) return fail('100400', '范围名称不能为空')
+  if (!WORK_TYPES.includes(text(body?.workType))) return fail('100400', '范围类型错误')
+  const names = Array.isArray(body?.partitionSystemNameList) ? body.partitionSystemNameList.map(text) : []
+  if (names.some((n: string) => !n)) return fail('100400', '系统分区名称不能为空')
+  const fields = { ...body, partitionSystemName: names.join(',') || body?.partitionSystemName || undefined }
+  delete fields.partitionSystemNameList
+  if (known) {
+    Object.assign(known, fields, { id: known.id })
+    return ok(known, '保存成功')
+  }
+  state(ctx).edits += 1
+  const range = { ...fields, id: `w${9000 + state(ctx).edits}`, projectId, createTime: stamp(new Date()) }
+  ranges.push(range)
+  return ok(range, '保存成功')
+}
+
 /** The session user's clock-in records; a `staffName` rule naming someone else changes nothing. */
 function staffRecords(ctx: ServerContext, session: Session, body: any) {
   const { staffName: _ignored, ...ruleMap } = body?.ruleMap && typeof body.ruleMap === 'object' ? body.ruleMap : {}
@@ -71,11 +104,12 @@ function post(app: FastifyInstance, ctx: ServerContext, path: string, answer: (b
 const mod: RouteModule = {
   scenarios: {
     default(ctx) {
-      ctx.state.fieldWork = { workRanges: workRanges(), houses: houses(), orders: houseOrders(), signRecords: signRecords(), syncs: [] }
+      ctx.state.fieldWork = { workRanges: workRanges(), houses: houses(), orders: houseOrders(), signRecords: signRecords(), syncs: [], edits: 0 }
     },
   },
   main(app, ctx) {
     post(app, ctx, FIELD_WORK_PATHS.workQuery, (body) => pageByRules(state(ctx).workRanges, body))
+    post(app, ctx, FIELD_WORK_PATHS.workEdit, (body) => edit(ctx, body), false)
     post(app, ctx, FIELD_WORK_PATHS.workSync, (body) => sync(ctx, body), false)
     post(app, ctx, FIELD_WORK_PATHS.staffQuery, (body, session) => staffRecords(ctx, session, body), false)
     post(app, ctx, '/api/bm/house/page', (body) => housesOf(ctx, body))

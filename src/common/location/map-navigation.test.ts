@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
 import { CoordTransform } from '@/lib/coord-transform'
-import { getMapNavigationList, openMapNavigation, type MapAppEntry } from './map-navigation'
+import { coordTypeOf, getMapNavigationList, openMapNavigation, type MapAppEntry } from './map-navigation'
 
 const LNG = 116.404
 const LAT = 39.915
@@ -95,5 +95,23 @@ describe('openMapNavigation', () => {
     await openMapNavigation({ ...entry, market })
     expect(fake.toasts).toEqual([{ title: toast, icon: 'none' }])
     if (installed) expect(fake.logged('打开地图失败:')).toHaveLength(1)
+  })
+})
+
+describe('coordTypeOf', () => {
+  it.each([
+    ['073001', 'bd09', 'wgs84'],
+    ['WGS84', 'bd09', 'wgs84'],
+    ['073002', 'bd09', 'gcj02'],
+    ['GCJ02', 'bd09', 'gcj02'],
+    ['gcj02', 'bd09', 'gcj02'],
+    ['073003', 'gcj02', 'bd09'],
+    ['BD09', 'gcj02', 'bd09'],
+    ['999', 'bd09', 'bd09'],
+    [undefined, 'gcj02', 'gcj02'],
+    ['', 'bd09', 'bd09'],
+    ['toString', 'gcj02', 'gcj02'],
+  ] as const)('reads %s (fallback %s) as %s', (value, fallback, expected) => {
+    expect(coordTypeOf(value, fallback)).toBe(expected)
   })
 })

@@ -42,6 +42,25 @@ export const MAP_APPS = {
 
 const RECOMMENDED = '[推荐]'
 
+// A record's coordinate system, written as a dictionary code or as its name.
+const COORD_TYPES: Record<string, MapCoordType> = {
+  '073001': 'wgs84',
+  '073002': 'gcj02',
+  '073003': 'bd09',
+  wgs84: 'wgs84',
+  gcj02: 'gcj02',
+  bd09: 'bd09',
+}
+
+/**
+ * The map system of a record's `coordinateSystem`, by code ("073002") or name ("GCJ02", any case);
+ * `fallback` for a missing or unknown value (the kinds of record differ in what they assume).
+ */
+export function coordTypeOf(coordinateSystem: unknown, fallback: MapCoordType): MapCoordType {
+  const key = String(coordinateSystem ?? '').trim().toLowerCase()
+  return Object.hasOwn(COORD_TYPES, key) ? COORD_TYPES[key] : fallback
+}
+
 function destinationPoints(lng: number, lat: number, coordType: string): { gcj: LngLat; bd: LngLat } | null {
   switch (coordType) {
     case 'bd09':

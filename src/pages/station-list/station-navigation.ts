@@ -1,13 +1,7 @@
 // Handing a listed station to a map app: its position in the coordinate system it was recorded in
 // (GCJ-02 when none is known), and the map apps of this phone that can take it.
-import { getMapNavigationList, type MapAppEntry, type MapCoordType } from '@/common/location/map-navigation'
+import { coordTypeOf, getMapNavigationList, type MapAppEntry } from '@/common/location/map-navigation'
 import type { StationListItem } from '@/repo/model/types'
-
-const COORD_TYPES: Record<string, MapCoordType> = { '073001': 'wgs84', '073002': 'gcj02', '073003': 'bd09' }
-
-export function coordTypeOf(coordinateSystem: unknown): MapCoordType {
-  return COORD_TYPES[String(coordinateSystem ?? '')] ?? 'gcj02'
-}
 
 /** A coordinate as a number; none for a missing, empty or non-numeric value. */
 function degrees(value: unknown): number | null {
@@ -22,6 +16,6 @@ export function stationNavigation(station: Pick<StationListItem, 'stationName' |
   const latitude = degrees(station.latitude)
   const longitude = degrees(station.longitude)
   if (latitude === null || longitude === null) return { refused: '该站点暂无位置信息' }
-  const entries = getMapNavigationList({ latitude, longitude, name: String(station.stationName ?? ''), coordType: coordTypeOf(station.coordinateSystem) })
+  const entries = getMapNavigationList({ latitude, longitude, name: String(station.stationName ?? ''), coordType: coordTypeOf(station.coordinateSystem, 'gcj02') })
   return entries.length ? { entries } : { refused: '坐标系不支持' }
 }

@@ -79,6 +79,7 @@ const cases: Case[] = [
     { projectId: 'p001', syncStation: true, syncHeatSource: false, syncTubularWell: false, syncCommunity: true }, true],
   ['getSignRecordList', () => api.getSignRecordList({ pageNumber: 1, pageSize: 20, ruleMap: { staffName: { rule: 'EQ', value: '演示用户' } }, orderMap: { signInTime: 'DESC' } }), P.signRecords,
     { pageNumber: 1, pageSize: 20, ruleMap: { staffName: { rule: 'EQ', value: '演示用户' } }, orderMap: { signInTime: 'DESC' } }, true],
+  ['saveWorkRange', () => api.saveWorkRange({ projectId: 'p001', workName: '新站', partitionSystemNameList: ['一区'] }), P.workEdit, { projectId: 'p001', workName: '新站', partitionSystemNameList: ['一区'] }, true],
   ['getWorkRangeInfo', () => api.getWorkRangeInfo('r1'), P.workRanges, { pageNumber: 1, pageSize: 1, ruleMap: { id: { rule: 'EQ', value: 'r1' } } }, true],
 ]
 

@@ -53,6 +53,7 @@ export const WORK_ORDER_PATHS = {
   workRanges: WORK_RANGE_QUERY,
   workSync: '/api/erp/project/work/sync/business/system/data',
   signRecords: '/api/erp/project/work/staff/query',
+  workEdit: '/api/erp/project/work/edit',
 } as const
 
 /** The records of a list (entries that are no record left out), or none. */
@@ -328,6 +329,9 @@ export interface WorkRangeSync {
   syncCommunity: boolean
 }
 export const syncBusinessSystemData = (body: WorkRangeSync) => post(WORK_ORDER_PATHS.workSync, body)
+
+/** Keeps a new work range (or changes one); the reply envelope. */
+export const saveWorkRange = (body: Record<string, unknown>) => post(WORK_ORDER_PATHS.workEdit, body)
 
 /** The work range of the id, or null. */
 export async function getWorkRangeInfo(id: unknown): Promise<Record<string, unknown> | null> {

@@ -1,0 +1,134 @@
+// The documents of projects on the main server, under "/api/erp/project/": shipments sent to a
+// project and their devices, signs, project inbounds, return documents and outbounds, the devices
+// in project workplaces as a whole list, the sign of a supplier shipment made for a project
+// ("/api/erp/purchase/receipt/createByProject") and the tenant's members ("/api/share/member/page").
+// Queries filter on the list-query rules; a new sign marks its shipment signed, so it leaves the
+// pending list (which is how a client can tell a sign went through after losing the reply).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { RouteModule, ServerContext } from '../context'
+import { fail, ok } from '../context'
+import type { Row } from '../fixtures/erp'
+import * as seed from '../fixtures/erp-project'
+import { requireUser } from '../sessions'
+import { conditionsOf, matchesConditions, pageByRules } from '../paging'
+
+export interface ErpProjectState {
+  shipments: Row[]
+  devices: Row[]
+  signs: Row[]
+  inbound: Row[]
+  returns: Row[]
+  outbound: Row[]
+  supplierSigns: Row[]
+  members: Row[]
+  seq: number
+}
+
+declare module '../context' {
+  interface ServerState {
+    erpProject: ErpProjectState
+  }
+}
+
+type Body = Record<string, unknown>
+const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
+const NOT_FOUND = () => fail('000404', '单据不存在')
+type Answer = (body: Body, params: Record<string, string>) => unknown
+
+function route(app: FastifyInstance, ctx: ServerContext, method: 'GET' | 'POST', path: string, answer: Answer) {
+  app.route({
+    method,
+    url: path,
+    handler: async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!requireUser(ctx, req, reply)) return reply
+      const out = answer(bodyOf(req.body), (req.params ?? {}) as Record<string, string>)
+      return out && typeof out === 'object' && 'code' in out ? out : ok(out)
+    },
+  })
+}
+
+function seedState(withShipments: boolean): ErpProjectState {
+  const shipments = withShipments ? seed.projectShipments() : []
+  return {
+    shipments,
+    devices: seed.shipmentDevices(shipments),
+    signs: withShipments ? seed.projectDocuments('qs') : [],
+    inbound: withShipments ? seed.projectDocuments('xr') : [],
+    returns: withShipments ? seed.projectDocuments('xt') : [],
+    outbound: withShipments ? seed.projectDocuments('xc') : [],
+    supplierSigns: [],
+    members: seed.shareMembers(),
+    seq: 0,
+  }
+}
+
+const mod: RouteModule = {
+  scenarios: {
+    default(ctx) {
+      ctx.state.erpProject = seedState(true)
+    },
+    empty(ctx) {
+      ctx.state.erpProject = seedState(false)
+    },
+  },
+  main(app, ctx) {
+    const s = () => ctx.state.erpProject
+    const get = (path: string, answer: Answer) => route(app, ctx, 'GET', path, answer)
+    const post = (path: string, answer: Answer) => route(app, ctx, 'POST', path, answer)
+    const byId = (rows: Row[]) => (_: Body, p: Record<string, string>) => rows.find((r) => r.id === p.id) ?? NOT_FOUND()
+    const add = (rows: () => Row[], prefix: string) => (body: Body) => {
+      const st = s()
+      st.seq++
+      const doc: Row = { ...body, id: `${prefix}${100 + st.seq}`, orderNo: `${prefix.toUpperCase()}2025${String(st.seq).padStart(4, '0')}` }
+      rows().push(doc)
+      return { id: doc.id, orderNo: doc.orderNo }
+    }
+    const signShipment = (orderNo: unknown) => {
+      for (const r of s().shipments) if (r.orderNo === orderNo && r.status === 'PENDING') r.status = 'SIGNED'
+    }
+
+    post('/api/erp/project/order-erp-outbound/query', (body) => pageByRules(s().shipments, body))
+    post('/api/erp/project/order-erp-outbound/device/list', (body) => s().devices.filter((d) => matchesConditions(d, conditionsOf(body))))
+
+    post('/api/erp/project/order-receipt/query', (body) => pageByRules(s().signs, body))
+    get('/api/erp/project/order-receipt/get/:id', (b, p) => byId(s().signs)(b, p))
+    post('/api/erp/project/order-receipt/add', (body) => {
+      const shipment = s().shipments.find((r) => r.orderNo === body.fromOrderNo && r.outboundType === 'KESTRIN')
+      if (!shipment) return fail('000404', '关联单据不存在')
+      if (shipment.status !== 'PENDING') return fail('000409', '该单据已签收')
+      const answer = add(() => s().signs, 'qs')({ ...body, devices: Array.isArray(body.devices) ? body.devices : [] })
+      signShipment(body.fromOrderNo)
+      return answer
+    })
+    post('/api/erp/purchase/receipt/createByProject', (body) => {
+      const purchase = ctx.state.erpOrders?.shipments.find((r) => r.id === body.shipmentOrderId)
+      if (!purchase) return fail('000404', '发货单不存在')
+      const shipment = s().shipments.find((r) => r.orderNo === purchase.orderNo && r.outboundType === 'SUPPLIER' && r.projectId === body.projectId)
+      if (shipment && shipment.status !== 'PENDING') return fail('000409', '该单据已签收')
+      const answer = add(() => s().supplierSigns, 'qg')(body)
+      s().signs.push({ ...body, id: answer.id, orderNo: answer.orderNo, fromOrderNo: purchase.orderNo, projectId: body.projectId })
+      signShipment(purchase.orderNo)
+      return answer
+    })
+
+    post('/api/erp/project/order-inbound/query', (body) => pageByRules(s().inbound, body))
+    get('/api/erp/project/order-inbound/get/:id', (b, p) => byId(s().inbound)(b, p))
+    post('/api/erp/project/order-inbound/add', (body) => add(() => s().inbound, 'xr')(body))
+    post('/api/erp/project/order-return/query', (body) => pageByRules(s().returns, body))
+    get('/api/erp/project/order-return/get/:id', (b, p) => byId(s().returns)(b, p))
+    post('/api/erp/project/order-return/add', (body) => add(() => s().returns, 'xt')(body))
+    post('/api/erp/project/order-outbound/query', (body) => pageByRules(s().outbound, body))
+    get('/api/erp/project/order-outbound/get/:id', (b, p) => byId(s().outbound)(b, p))
+    post('/api/erp/project/order-outbound/add', (body) => add(() => s().outbound, 'xc')(body))
+
+    post('/api/erp/project/workplace/device/list', (body) => (ctx.state.erpMaster?.workplaceDevices ?? []).filter((d) => matchesConditions(d, conditionsOf(body))))
+
+    post('/api/share/member/page', (body) => {
+      const word = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+      const rows = s().members.filter((m) => !word || String(m.name).includes(word) || String(m.nickname).includes(word))
+      const page = pageByRules(rows, body)
+      return { data: page.records, total: page.totalRow }
+    })
+  },
+}
+export default mod
