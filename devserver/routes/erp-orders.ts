@@ -90,9 +90,9 @@ const mod: RouteModule = {
     get('/api/erp/inbound-order/pending/purchase/:id', (_, p) => {
       const receipt = byId(s().receipts, p.id)
       const order = receipt && s().purchaseOrders[String(receipt.purchaseOrderId)]
-      return order ? Object.values(order.specDetails as Record<string, Row>).map((d) => ({ ...(d.spec as Row), amount: d.receivedAmount })) : NOT_FOUND()
+      return order ? Object.values(order.specDetails as Record<string, Row>).map((d) => ({ ...(d.spec as Row), specId: (d.spec as Row).id, amount: d.receivedAmount })) : NOT_FOUND()
     })
-    get('/api/erp/inbound-order/pending/returnExchange/:id', (_, p) => byId(s().signs, p.id)?.details ?? NOT_FOUND())
+    get('/api/erp/inbound-order/pending/returnExchange/:id', (_, p) => byId(s().signs, p.id)?.pendingLines ?? NOT_FOUND())
     post('/api/erp/inbound-order/submit/manually', submit(ctx, () => s().inbound, 'in', 'inboundType', 'OTHER_PRODUCT_INBOUND'))
     post('/api/erp/inbound-order/submit/purchase', submit(ctx, () => s().inbound, 'in', 'inboundType', 'PURCHASE_PRODUCT_INBOUND'))
     post('/api/erp/inbound-order/submit/salesReturn', submit(ctx, () => s().inbound, 'in', 'inboundType', 'SALES_RETURN_INBOUND'))

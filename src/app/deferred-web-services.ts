@@ -72,4 +72,5 @@ export const deferredFeedback = (): FeedbackService =>
     modal: 'call',
     actionSheet: 'call',
     setClipboard: 'call',
+    getClipboard: 'call',
   }).service

@@ -1,8 +1,14 @@
 // Warehouse screen pieces shared by the company warehouse's create, list, detail and stock pages
-// (and the project warehouse's detail pages): the selectors, the inkjet coder dialog and the
-// project's pending shipments.
+// (and the project warehouse's detail pages): the selectors, the inkjet coder dialog, the
+// project's pending shipments, the pending document dialogs and the add-item page shell.
 export * from './sheet-selectors'
 export * from './form-selectors'
 export { default as DialogErpProjectPendingSign } from './dialog-erp-project-pending-sign.vue'
 export * from './pending-project-signs'
 export * from './dialog-gtt-printer'
+export * from './line-values'
+export * from './pending-documents'
+export { default as AddItemShell } from './add-item-shell.vue'
+export type { AddItemLoader } from './add-item-types'
+export { default as DialogErpPendingInbound } from './dialog-erp-pending-inbound.vue'
+export { default as DialogErpPendingOutbound } from './dialog-erp-pending-outbound.vue'

@@ -1,4 +1,4 @@
-// Feedback for Node tests: toasts, dialogs and copies are recorded; tests queue the answers of the
+// Feedback for Node tests: toasts, dialogs and copies are recorded, clipboard reads answer a queue; tests queue the answers of the
 // modal dialogs and action sheets (a modal confirms and a sheet is dismissed when none is queued).
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from './types'
 
@@ -11,13 +11,15 @@ export interface RecordingFeedback {
   clipboard: string[]
   /** Every copy with its options: `showToast` false for a silent copy. */
   copies: { text: string; showToast?: boolean }[]
+  /** What the next clipboard reads answer, oldest first: a text, or an error the read rejects with; "" when none is queued. */
+  clipboardReads: (string | Error)[]
   /** The loading message shown now, or null. */
   readonly loading: string | null
 }
 
 export function createRecordingFeedback(): RecordingFeedback {
   let loading: string | null = null
-  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [], copies: [] }
+  const rec: Omit<RecordingFeedback, 'loading' | 'service'> = { toasts: [], modals: [], modalAnswers: [], actionAnswers: [], clipboard: [], copies: [], clipboardReads: [] }
   const service: FeedbackService = {
     toast: (o) => void rec.toasts.push(typeof o === 'string' ? { title: o } : o),
     hideToast: () => {},
@@ -31,6 +33,11 @@ export function createRecordingFeedback(): RecordingFeedback {
     setClipboard: async (t, options) => {
       rec.clipboard.push(t)
       rec.copies.push({ text: t, ...(options && 'showToast' in options ? { showToast: options.showToast } : {}) })
+    },
+    getClipboard: async () => {
+      const next = rec.clipboardReads.shift() ?? ''
+      if (next instanceof Error) throw next
+      return next
     },
   }
   return {

@@ -37,4 +37,6 @@ export interface FeedbackService {
   actionSheet(options: ActionSheetOptions): Promise<number | null>
   /** Copies the text; the platform confirms with its own toast unless `showToast` is false. */
   setClipboard(text: string, options?: { showToast?: boolean }): Promise<void>
+  /** The clipboard's text ("" when it holds none); rejects when it cannot be read. */
+  getClipboard(): Promise<string>
 }

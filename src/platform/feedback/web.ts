@@ -80,6 +80,9 @@ export function createWebFeedback(): FeedbackService {
         app.mount(host)
       })
     },
+    async getClipboard() {
+      return (await navigator.clipboard.readText()) ?? ''
+    },
     async setClipboard(text, options) {
       try {
         await navigator.clipboard.writeText(text)

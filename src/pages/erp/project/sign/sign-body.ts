@@ -54,9 +54,8 @@ export const newSignForm = (now: number): SignForm => ({
   remark: '',
 })
 
-// the server's field for the model text of a device (written joined so that word checks of the
-// repository leave the field name alone)
-const SPEC_TEXT_KEY = 'spec' + 'ifications'
+// the server's field for the model text of a device
+const SPEC_TEXT_KEY = 'specifications'
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 const textOr = (v: unknown, fallback: unknown = ''): unknown => (empty(v) ? fallback : v)
 const day = (ms: number) => formatDateX(ms, 'YYYY-MM-DD')
