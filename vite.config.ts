@@ -17,7 +17,14 @@ export default defineConfig(({ mode, command }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   base: './',
-  build: { outDir: buildDirOf(mode), target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: buildDirOf(mode),
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // A chunk loaded later names only its style sheets for loading ahead: the browser finds the
+    // scripts it imports by itself, and the entry carries no list of every chunk's imports.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {

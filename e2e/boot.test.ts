@@ -55,17 +55,20 @@ test.describe('app frame', () => {
   })
 
   test('navigateTo and back keep the hidden page mounted; backing out of the entry page closes the app', async ({ page, openApp }) => {
-    await openApp()
+    // signed in: the stock list asks the server, and a signed-out request would send the app back
+    // to the login page on its own
+    await openApp({ signedIn: true })
+    const main = page.locator('.page-frame[data-route="pages/main/main"]')
+    await expect(main).toBeVisible()
     await navigateTo(page, '/pages/erp/stock/list?x=1')
     const stock = page.locator('.page-frame[data-route="pages/erp/stock/list"]')
     await expect(stock).toBeVisible()
     await expect(stock).toContainText('库存查询')
-    const login = page.locator('.page-frame[data-route="pages/login/login"]')
-    await expect(login).toBeHidden()
-    await expect(login).toBeAttached()
+    await expect(main).toBeHidden()
+    await expect(main).toBeAttached()
     await page.goBack()
     await expect(stock).toHaveCount(0)
-    await expect(login).toBeVisible()
+    await expect(main).toBeVisible()
     await page.goBack()
     await expect(page.locator('.app-closed')).toBeVisible()
   })

@@ -66,8 +66,8 @@ test.describe('inbound create', () => {
 
     await admin.script({ path: SUBMIT, body: { code: '000000', data: { id: 'IN9' } }, times: 1 })
     await button(page, CREATE, '提交').click()
-    await expect(toast(page, '提交成功')).toBeVisible()
-    await expect(screen(page, 'pages/erp/inbound/info')).toBeAttached()
+    // the detail page's loading overlay takes the one toast's place: the page shows the new order
+    await expect(screen(page, 'pages/erp/inbound/info').locator('.field-rows__row[data-label="入库单编号"] .field-rows__value')).toHaveText('RK2024009')
     await expect(screen(page, CREATE)).toHaveCount(0)
     const sent = await admin.requests(SUBMIT)
     expect(sent).toHaveLength(2)
@@ -87,13 +87,13 @@ test.describe('inbound create', () => {
     const modal = page.locator('.van-dialog')
     await expect(modal).toContainText('入库单可能已生成')
     await modal.locator('.van-dialog__confirm').click()
-    expect(admin.state.erpOrders.inbound).toHaveLength(4)
+    expect(admin.state.erpOrders.inbound).toHaveLength(5)
     await button(page, CREATE, '提交').click()
     await expect(modal).toContainText('确定仍要再次提交吗')
     await modal.locator('.van-dialog__cancel').click()
     await expect(modal).toBeHidden()
     expect(await admin.requests(SUBMIT)).toHaveLength(1)
-    expect(admin.state.erpOrders.inbound).toHaveLength(4)
+    expect(admin.state.erpOrders.inbound).toHaveLength(5)
   })
 
   test('the pending dialog pages through every receipt once, newest first, and searches without asking', async ({ page, admin }) => {

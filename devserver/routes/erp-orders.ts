@@ -7,6 +7,7 @@ import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
 import * as seed from '../fixtures/erp'
 import type { Row } from '../fixtures/erp'
+import { detailInbound, detailOutbound, detailPurchaseOrder, detailReceipt, detailSign } from '../fixtures/erp-details'
 import { requireUser } from '../sessions'
 import { pageByRules } from '../paging'
 
@@ -63,13 +64,13 @@ const mod: RouteModule = {
   scenarios: {
     default(ctx) {
       ctx.state.erpOrders = {
-        inbound: seed.inboundOrders(),
-        outbound: seed.outboundOrders(),
+        inbound: [...seed.inboundOrders(), detailInbound()],
+        outbound: [...seed.outboundOrders(), detailOutbound()],
         notices: seed.deliveryNotices(),
-        receipts: seed.purchaseReceipts(),
+        receipts: [...seed.purchaseReceipts(), detailReceipt()],
         shipments: seed.purchaseShipments(),
-        purchaseOrders: seed.purchaseOrderDetails(),
-        signs: seed.returnExchangeSigns(),
+        purchaseOrders: { ...seed.purchaseOrderDetails(), pc9: detailPurchaseOrder() },
+        signs: [...seed.returnExchangeSigns(), detailSign()],
         salesReturns: seed.salesOrders('return'),
         salesExchanges: seed.salesOrders('exchange'),
         seq: 0,

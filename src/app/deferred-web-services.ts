@@ -1,7 +1,7 @@
 // The browser build's services that the first screen does not need drawn, as stand-ins that load
 // their code at the first use: toasts and dialogs (Vant's), pictures and videos (with Vant's image viewer), files on the device (with MD5
 // hashing), the camera scanner and typed entry, the database engine's worker client, the map's web
-// services and the browser's microphone.
+// services, the browser's microphone and position, and the notification banner.
 import { deferred } from '@/platform/deferred'
 import type { ImageService } from '@/platform/images/types'
 import type { DeviceFileService } from '@/platform/device-files/types'
@@ -14,6 +14,8 @@ import type { AudioRecorderService } from '@/platform/audio/types'
 import type { HttpClient } from '@/platform/http/types'
 import type { FileService } from '@/platform/files/types'
 import type { FeedbackService } from '@/platform/feedback/types'
+import type { LocationService } from '@/platform/location/types'
+import type { LocalNotification } from '@/platform/push/types'
 
 const scannerModule = () => import('@/platform/scanner/web')
 
@@ -74,3 +76,14 @@ export const deferredFeedback = (): FeedbackService =>
     setClipboard: 'call',
     getClipboard: 'call',
   }).service
+
+/** The browser's own position ("?geo=device"), loaded at the first question. */
+export const deferredDeviceLocation = (): LocationService =>
+  deferred<LocationService>(() => import('@/platform/location/web').then((m) => m.createWebLocation()), { getLocation: 'call', stopLocationUpdate: 'call' }).service
+
+const bannerModule = () => import('@/platform/push/web-banner')
+
+/** Shows a local notification's banner; the banner's code loads with the first one, banners keep their order. */
+export function showNotificationBannerLater(n: LocalNotification): void {
+  void bannerModule().then((m) => m.showNotificationBanner(n))
+}

@@ -8,7 +8,8 @@ import PlaceholderPage from './PlaceholderPage.vue'
 import { lazyScreen } from './lazy-screen'
 
 const screens: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['/src/pages/**/*.vue', '/src/ks-upgrade/**/*.vue']),
+  // a screen's own parts (its components folders) are never routes
+  ...import.meta.glob(['/src/pages/**/*.vue', '/src/ks-upgrade/**/*.vue', '!/src/**/components/**']),
   ...(import.meta.env.VITE_KIT_PAGE ? import.meta.glob('/src/kit/kit.vue') : {}),
 }
 const cache = new Map<string, Component>()

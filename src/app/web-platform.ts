@@ -11,8 +11,7 @@ import { makeDevices } from '@/platform/sim/device-table'
 import { phoneDevices } from '@/platform/sim/phone-devices'
 import { createPluginRegistry } from '@/platform/plugins/registry'
 import { deferSimPeers, type SimPeerControls } from './sim-peers'
-import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan } from './deferred-web-services'
-import { showNotificationBanner } from '@/platform/push/web-banner'
+import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan, deferredDeviceLocation, showNotificationBannerLater } from './deferred-web-services'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
 import { createWebKeyboard } from '@/platform/keyboard/web'
@@ -21,7 +20,6 @@ import { createWebStorage } from '@/platform/storage/web'
 import { createFetchHttp } from '@/platform/http/web'
 import { createWebSystem } from '@/platform/system/web'
 import { createWebNativeDialog } from '@/platform/native-dialog/web'
-import { createWebLocation } from '@/platform/location/web'
 import { createWebElementObserver } from '@/platform/element-observer/web'
 import { createWebPackageFiles } from '@/platform/package-files/web'
 import { createWebVideo } from '@/platform/video/web'
@@ -59,7 +57,7 @@ export function installWebPlatform(): void {
   const files = createMemoryFiles((blob) => URL.createObjectURL(blob))
   const options = {
     apiLevel: Number(query.get('apiLevel') ?? 34),
-    onNotification: showNotificationBanner,
+    onNotification: showNotificationBannerLater,
     onOpenUrl: openWebPage,
     bleDevices: () => settings().simDevices,
     nfcTags: () => settings().simDevices.nfcTags,
@@ -98,7 +96,7 @@ export function installWebPlatform(): void {
     clock: systemClock,
     images: deferredImages(),
     // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
-    location: query.get('geo') === 'device' ? createWebLocation() : sim.services.location,
+    location: query.get('geo') === 'device' ? deferredDeviceLocation() : sim.services.location,
     map: deferredMap(http, () => settings().map),
     packageFiles: createWebPackageFiles(),
     elementObserver: createWebElementObserver(),

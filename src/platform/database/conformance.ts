@@ -70,6 +70,7 @@ export const conformanceCases: ConformanceCase[] = [
     name: 'refuses work on a database that is not open',
     async run(db, name) {
       await rejects(db.execute(name, [{ sql: 'SELECT 1' }]), null, 'execute')
+      await rejects(db.executeInTransaction(name, [{ sql: 'SELECT 1' }]), null, 'execute in a transaction')
       await rejects(db.select(name, 'SELECT 1'), null, 'select')
       await rejects(db.transaction(name, 'begin'), null, 'begin')
       await rejects(db.close(name), null, 'close')
@@ -231,6 +232,29 @@ export const conformanceCases: ConformanceCase[] = [
       equal(await xs(db, name), ['kept'], 'rows')
       await rejects(db.transaction(name, 'commit'), null, 'commit without a transaction')
       await rejects(db.transaction(name, 'savepoint' as 'begin'), null, 'unknown operation')
+      await db.close(name)
+    },
+  },
+  {
+    name: 'writes a list in one transaction of its own: all of it, or none with the failing statement\'s message',
+    async run(db, name) {
+      await withTable(db, name)
+      await db.executeInTransaction(name, [ins(1), ins(2)])
+      await rejects(db.executeInTransaction(name, [ins(3), { sql: 'INSERT INTO nope VALUES (1)' }, ins(4)]), 'no such table: nope', 'failing statement')
+      await rejects(db.executeInTransaction(name, [ins(5), ins({} as SqlValue)]), null, 'a value it cannot bind')
+      await rejects(db.executeInTransaction(name, [ins(6), { sql: 'INSERT INTO t (x) VALUES (?)', args: [] }]), null, 'too few parameters')
+      equal(await xs(db, name), [1, 2], 'rows after the failed lists')
+      // no transaction was left open: this write is kept across a reopen
+      await db.execute(name, [ins(7)])
+      await db.close(name)
+      await db.open(name)
+      equal(await xs(db, name), [1, 2, 7], 'rows after reopening')
+      // inside the caller's transaction it refuses and leaves that transaction to the caller
+      await db.transaction(name, 'begin')
+      await db.execute(name, [ins(8)])
+      await rejects(db.executeInTransaction(name, [ins(9)]), null, 'inside an open transaction')
+      await db.transaction(name, 'rollback')
+      equal(await xs(db, name), [1, 2, 7], 'rows after the caller rolled back')
       await db.close(name)
     },
   },

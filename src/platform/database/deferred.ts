@@ -9,6 +9,7 @@ export function deferredDatabase(load: () => Promise<DatabaseService>): Database
     close: 'call',
     transaction: 'call',
     execute: 'call',
+    executeInTransaction: 'call',
     select: 'call',
     remove: 'call',
   })

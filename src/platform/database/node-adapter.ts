@@ -72,6 +72,14 @@ function fromEngineRow(row: Record<string, unknown>): SqlRow {
   return row
 }
 
+function runAll(db: OpenDatabase, list: { sql: string; args: unknown[] }[]): void {
+  for (const { sql, args } of list) {
+    const stmt = db.prepare(sql)
+    if (stmt.reader) stmt.all(...args)
+    else stmt.run(...args)
+  }
+}
+
 export function createNodeDatabase(options: NodeDatabaseOptions = {}): DatabaseService {
   const open = new Map<string, OpenDatabase>()
   const snapshots = new Map<string, Buffer>()
@@ -130,11 +138,23 @@ export function createNodeDatabase(options: NodeDatabaseOptions = {}): DatabaseS
     execute(name, statements: SqlStatement[]) {
       return attempt(() => {
         const list = normaliseStatements(statements, toEngineValue)
+        runAll(get(name), list)
+      })
+    },
+
+    executeInTransaction(name, statements: SqlStatement[]) {
+      return attempt(() => {
+        const list = normaliseStatements(statements, toEngineValue)
         const db = get(name)
-        for (const { sql, args } of list) {
-          const stmt = db.prepare(sql)
-          if (stmt.reader) stmt.all(...args)
-          else stmt.run(...args)
+        // a begin that fails (a transaction already open) leaves that transaction alone
+        db.prepare('BEGIN').run()
+        try {
+          runAll(db, list)
+          db.prepare('COMMIT').run()
+        } catch (e) {
+          // SQLite may have ended the transaction itself (some errors roll back on their own)
+          if (db.engine.inTransaction) db.engine.exec('ROLLBACK')
+          throw e
         }
       })
     },

@@ -64,7 +64,7 @@ function isPlugin(value: unknown): value is SqlitePlugin {
 /** A service whose every operation fails with the reason (a plugin without the operations). */
 function unusable(reason: string): DatabaseService {
   const fail = () => Promise.reject(new DatabaseError(reason))
-  return { isOpen: () => false, open: fail, close: fail, transaction: fail, execute: fail, select: fail, remove: fail }
+  return { isOpen: () => false, open: fail, close: fail, transaction: fail, execute: fail, executeInTransaction: fail, select: fail, remove: fail }
 }
 
 export interface PluginDatabaseOptions {
@@ -80,26 +80,43 @@ export function createPluginDatabase(plugin: unknown, options: PluginDatabaseOpt
   if (!isPlugin(plugin)) return unusable('the SQLite plugin does not offer the database operations')
   const enqueue = createSerialQueue()
 
-  /** Calls the plugin once the operations before have answered; the first answer counts. */
-  const call = <T>(invoke: (callbacks: PluginCallbacks<T>) => void): Promise<T | undefined> =>
-    enqueue(
-      () =>
-        new Promise<T | undefined>((resolve, reject) => {
-          let settled = false
-          const once =
-            <A>(fn: (a: A) => void) =>
-            (a: A) => {
-              if (settled) return
-              settled = true
-              fn(a)
-            }
-          try {
-            invoke({ success: once(resolve), fail: once((e: unknown) => reject(toDatabaseError(e))) })
-          } catch (e) {
-            once((x: unknown) => reject(toDatabaseError(x)))(e)
-          }
-        }),
-    )
+  /** Calls the plugin at once; the first answer counts. */
+  const invokeNow = <T>(invoke: (callbacks: PluginCallbacks<T>) => void): Promise<T | undefined> =>
+    new Promise<T | undefined>((resolve, reject) => {
+      let settled = false
+      const once =
+        <A>(fn: (a: A) => void) =>
+        (a: A) => {
+          if (settled) return
+          settled = true
+          fn(a)
+        }
+      try {
+        invoke({ success: once(resolve), fail: once((e: unknown) => reject(toDatabaseError(e))) })
+      } catch (e) {
+        once((x: unknown) => reject(toDatabaseError(x)))(e)
+      }
+    })
+
+  /** Calls the plugin once the operations before have answered. */
+  const call = <T>(invoke: (callbacks: PluginCallbacks<T>) => void): Promise<T | undefined> => enqueue(() => invokeNow(invoke))
+
+  /**
+   * Begin, the statements and commit as one queued operation, so no other call comes between them;
+   * a failing statement or commit is rolled back (a failed rollback is the plugin's to report, the
+   * statement's failure is the answer).
+   */
+  const inTransaction = (name: string, sql: PluginStatement[]): Promise<void> =>
+    enqueue(async () => {
+      await invokeNow((cb) => plugin.transaction({ name, operation: 'begin', ...cb }))
+      try {
+        await invokeNow((cb) => plugin.executeSql({ name, sql, ...cb }))
+        await invokeNow((cb) => plugin.transaction({ name, operation: 'commit', ...cb }))
+      } catch (e) {
+        await invokeNow((cb) => plugin.transaction({ name, operation: 'rollback', ...cb })).catch(() => undefined)
+        throw e
+      }
+    })
 
   const checked = <T>(fn: () => Promise<T>): Promise<T> => {
     try {
@@ -152,6 +169,12 @@ export function createPluginDatabase(plugin: unknown, options: PluginDatabaseOpt
         // a single statement travels as a list of one
         const sql = normaliseStatements(statements).map(toPluginStatement)
         return call((cb) => plugin.executeSql({ name, sql, ...cb })).then(() => undefined)
+      }),
+
+    executeInTransaction: (name, statements: SqlStatement[]) =>
+      checked(() => {
+        checkDatabaseName(name)
+        return inTransaction(name, normaliseStatements(statements).map(toPluginStatement))
       }),
 
     select: <T extends SqlRow = SqlRow>(name: string, sql: string, args?: SqlValue[]) =>

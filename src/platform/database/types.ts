@@ -18,6 +18,13 @@ export interface DatabaseService {
   close(name: string): Promise<void>
   transaction(name: string, operation: 'begin' | 'commit' | 'rollback'): Promise<void>
   execute(name: string, statements: SqlStatement[]): Promise<void>
+  /**
+   * Begins a transaction, runs the statements like `execute` and commits, as one operation (in the
+   * browser one message to the engine's worker). A failing statement or commit rolls the whole list
+   * back and rejects with that statement's own failure; with a transaction already open it fails
+   * untouched and leaves that transaction as it was.
+   */
+  executeInTransaction(name: string, statements: SqlStatement[]): Promise<void>
   select<T extends SqlRow = SqlRow>(name: string, sql: string, args?: SqlValue[]): Promise<T[]>
   /**
    * Deletes the database's files (closing it first when it is open), so that the next open starts

@@ -110,6 +110,12 @@ export function createWasmDatabase(options: WasmDatabaseOptions = {}): DatabaseS
         await send({ op: 'execute', name, statements: toWire(normaliseStatements(statements)) })
       }),
 
+    executeInTransaction: (name, statements: SqlStatement[]) =>
+      checked(async () => {
+        checkDatabaseName(name)
+        await send({ op: 'executeInTransaction', name, statements: toWire(normaliseStatements(statements)) })
+      }),
+
     select: <T extends SqlRow = SqlRow>(name: string, sql: string, args?: SqlValue[]) =>
       checked(async () => {
         checkDatabaseName(name)

@@ -284,6 +284,21 @@ async function handle(req: WorkerRequest): Promise<SqlRow[] | undefined> {
       for (const s of statements) runStatement(sqlite3, d, { sql: texts[s.text], args: s.args }, false)
       return
     }
+    case 'executeInTransaction': {
+      const d = db(req.name)
+      const { texts, statements } = req.statements
+      // a begin that fails (a transaction already open) leaves that transaction alone
+      runStatement(sqlite3, d, { sql: 'BEGIN', args: [] }, false)
+      try {
+        for (const s of statements) runStatement(sqlite3, d, { sql: texts[s.text], args: s.args }, false)
+        runStatement(sqlite3, d, { sql: 'COMMIT', args: [] }, false)
+      } catch (e) {
+        // SQLite may have ended the transaction itself (some errors roll back on their own)
+        if (!sqlite3.capi.sqlite3_get_autocommit(d.db.pointer!)) d.db.exec('ROLLBACK')
+        throw e
+      }
+      return
+    }
     case 'select':
       return runStatement(sqlite3, db(req.name), req.statement, true)
   }

@@ -37,6 +37,7 @@ export type WorkerRequest =
   | { id: number; op: 'remove'; name: string }
   | { id: number; op: 'transaction'; name: string; operation: TransactionOperation }
   | { id: number; op: 'execute'; name: string; statements: WireStatements }
+  | { id: number; op: 'executeInTransaction'; name: string; statements: WireStatements }
   | { id: number; op: 'select'; name: string; statement: WireStatement }
 
 export type WorkerReply =

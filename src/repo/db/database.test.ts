@@ -30,6 +30,7 @@ function wrap(engine: DatabaseService, over: Partial<DatabaseService> = {}) {
     close: (n) => (calls.push('close ' + n), (over.close ?? engine.close)(n)),
     transaction: (n, op) => (calls.push(op), (over.transaction ?? engine.transaction)(n, op)),
     execute: (n, s) => (calls.push('execute ' + s.map((x) => x.args?.join(',') ?? x.sql).join(';')), engine.execute(n, s)),
+    executeInTransaction: (n, s) => (calls.push('in transaction ' + s.map((x) => x.args?.join(',') ?? x.sql).join(';')), engine.executeInTransaction(n, s)),
     select: (n, sql, args) => engine.select(n, sql, args),
     remove: (n) => engine.remove(n),
   }

@@ -10,6 +10,7 @@ import { createLogger } from '@/common/logger'
 import { globalServices } from '@/common/global'
 import { STORAGE_KEYS } from '@/common/storage-keys'
 import { DatabaseBusyError, PlusSQLiteDriver, type Driver } from './driver'
+import type { SqlStatement } from '@/platform/types'
 import { waitLimitMs } from './limits'
 import { openHooksNow } from './open-hooks'
 
@@ -199,9 +200,52 @@ export async function withTransaction<T>(work: (driver: Driver) => Promise<T> | 
 }
 
 /** `withTransaction` on a driver already reserved; the reservation ends with the transaction. */
-export async function transactionOn<T>(
+export function transactionOn<T>(
   reserved: { driver: PlusSQLiteDriver; release: () => void },
   work: (driver: Driver) => Promise<T> | T,
+): Promise<T> {
+  return holdingTransaction(reserved, async (scope, base) => {
+    await scope.transaction('begin')
+    let result: T
+    try {
+      result = await work(scope)
+    } catch (e) {
+      log.error('withTransaction: work failed, rolling back', e)
+      await rollback(scope, base, e)
+      throw e
+    }
+    try {
+      await scope.transaction('commit')
+    } catch (e) {
+      log.error('withTransaction: commit failed, rolling back', e)
+      await rollback(scope, base, e)
+      throw e
+    }
+    return result
+  })
+}
+
+/**
+ * Writes the statements in one transaction on a driver already reserved, as one operation of the
+ * database service (begin, the statements and commit; in the browser one message to its worker).
+ * A failing statement rolls the whole write back and rejects with its own error.
+ */
+export function writeInTransactionOn(reserved: { driver: PlusSQLiteDriver; release: () => void }, statements: SqlStatement[]): Promise<void> {
+  return holdingTransaction(reserved, (_scope, base, open) => base.runFor(open, () => base.service.executeInTransaction(base.name, statements)))
+}
+
+/** `writeInTransactionOn` the current tenant's database. */
+export async function writeInTransaction(statements: SqlStatement[]): Promise<void> {
+  return writeInTransactionOn(await reserveDatabase(), statements)
+}
+
+/**
+ * Runs `fn` holding the transaction lock with a transaction scope open on the reserved driver; the
+ * scope, the lock and the reservation end with it.
+ */
+async function holdingTransaction<T>(
+  reserved: { driver: PlusSQLiteDriver; release: () => void },
+  fn: (scope: Driver, base: PlusSQLiteDriver, open: object) => Promise<T>,
 ): Promise<T> {
   const { driver: base, release } = reserved
   try {
@@ -223,23 +267,7 @@ export async function transactionOn<T>(
     throw e
   }
   try {
-    await scope.driver.transaction('begin')
-    let result: T
-    try {
-      result = await work(scope.driver)
-    } catch (e) {
-      log.error('withTransaction: work failed, rolling back', e)
-      await rollback(scope.driver, base, e)
-      throw e
-    }
-    try {
-      await scope.driver.transaction('commit')
-    } catch (e) {
-      log.error('withTransaction: commit failed, rolling back', e)
-      await rollback(scope.driver, base, e)
-      throw e
-    }
-    return result
+    return await fn(scope.driver, base, scope.token)
   } finally {
     scope.end()
     transactionMutex.unlock()

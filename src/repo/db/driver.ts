@@ -149,12 +149,13 @@ export class PlusSQLiteDriver extends Driver {
    * Marks a transaction open and answers the driver its work uses; `end` closes the scope. After
    * the end the scoped driver behaves like this one.
    */
-  openScope(): { driver: Driver; end: () => void } {
+  openScope(): { driver: Driver; token: object; end: () => void } {
     if (this.open) throw new Error('a transaction is already open on ' + this.name)
     const scope = {}
     this.open = scope
     return {
       driver: new ScopedDriver(this, scope),
+      token: scope,
       end: () => {
         if (this.open !== scope) return
         this.open = null

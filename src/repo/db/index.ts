@@ -14,6 +14,7 @@ export {
   tryCloseDatabase,
   tryGetDatabase,
   withTransaction,
+  writeInTransaction,
   type OpenHook,
 } from './database'
 export { DatabaseBusyError, Driver, PlusSQLiteDriver, isTransactionDriver, type TransactionOperation } from './driver'

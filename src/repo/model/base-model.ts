@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import type { SqlRow, SqlStatement } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import { deserializeValue, serializeValue, type ColumnDefinitions } from '../db/codecs'
-import { batchSize, tryGetDatabase, withTransaction } from '../db/database'
+import { batchSize, tryGetDatabase, withTransaction, writeInTransaction } from '../db/database'
 import type { Driver } from '../db/driver'
 import { withTransactionOn } from '../db/pinned-driver'
 import { buildBatchUpsertSQL, buildInsertOnConflictSQL } from '../db/upsert'
@@ -171,8 +171,9 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
 
   /**
    * `batchReplaceInto` in one transaction; true at once for no records. In a transaction of its own
-   * the statements go in one call (in the browser one message to the engine's worker between the
-   * begin and the commit); a failing statement rolls the whole write back with its own error.
+   * the begin, the statements and the commit are one operation of the database service (in the
+   * browser one message to the engine's worker); a failing statement rolls the whole write back with
+   * its own error.
    */
   async batchReplaceIntoTransaction(records: Record_[] | null | undefined): Promise<true> {
     if (!records?.length) return true
@@ -181,8 +182,7 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
       await withTransactionOn(this.driver, (tx) => this.batchReplaceInto(tx, records))
       return true
     }
-    const statements = this.upsertsOf(records)
-    await withTransaction((tx) => tx.executeSql(statements))
+    await writeInTransaction(this.upsertsOf(records))
     return true
   }
 

@@ -171,11 +171,20 @@ describe('batched writes', () => {
   it('write every record, 200 rows a statement, in one call of their own transaction; no records touch nothing', async () => {
     const db = await tryGetDatabase()
     const execute = db.service.execute.bind(db.service)
+    const inTransaction = db.service.executeInTransaction.bind(db.service)
+    const transaction = db.service.transaction.bind(db.service)
     const rows = (sql: string) => sql.match(/\(\?/g)?.length ?? 0
     const calls: number[][] = []
+    const oneCall: number[][] = []
+    const transactions: string[] = []
     db.service.execute = (name, statements) => (calls.push(statements.map((s) => rows(s.sql))), execute(name, statements))
+    db.service.executeInTransaction = (name, statements) => (oneCall.push(statements.map((s) => rows(s.sql))), inTransaction(name, statements))
+    db.service.transaction = (name, operation) => (transactions.push(operation), transaction(name, operation))
     expect(await DBManufacturerModel.batchReplaceIntoTransaction(many(450))).toBe(true)
-    expect(calls).toEqual([[200, 200, 50]])
+    // begin, the statements and commit are one call of the service
+    expect(oneCall).toEqual([[200, 200, 50]])
+    expect(transactions).toEqual([])
+    calls.push(...oneCall)
     // on a driver given, 200 records a call
     expect(await DBManufacturerModel.batchReplaceInto(db, many(250))).toBe(true)
     expect(calls.slice(1)).toEqual([[200], [50]])

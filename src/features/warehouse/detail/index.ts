@@ -1,0 +1,8 @@
+export { default as DetailFrame } from './detail-frame.vue'
+export { default as FieldRows } from './field-rows.vue'
+export { default as GroupedDevices } from './grouped-devices.vue'
+export { default as DeviceCard } from './device-card.vue'
+export * from './field-row'
+export * from './device-groups'
+export * from './loaders'
+export * from './owner-name'
