@@ -11,6 +11,7 @@ import type { Row } from '../fixtures/erp'
 import * as seed from '../fixtures/erp-project'
 import { requireUser } from '../sessions'
 import { conditionsOf, matchesConditions, pageByRules } from '../paging'
+import { bookProjectOutbound } from '../project-outbound'
 
 export interface ErpProjectState {
   shipments: Row[]
@@ -54,7 +55,7 @@ function seedState(withShipments: boolean): ErpProjectState {
     devices: seed.shipmentDevices(shipments),
     signs: withShipments ? seed.projectDocuments('qs') : [],
     inbound: withShipments ? seed.projectDocuments('xr') : [],
-    returns: withShipments ? seed.projectDocuments('xt') : [],
+    returns: withShipments ? [...seed.projectDocuments('xt'), ...seed.pendingReturnDocuments()] : [],
     outbound: withShipments ? seed.projectDocuments('xc') : [],
     supplierSigns: [],
     members: seed.shareMembers(),
@@ -119,7 +120,7 @@ const mod: RouteModule = {
     post('/api/erp/project/order-return/add', (body) => add(() => s().returns, 'xt')(body))
     post('/api/erp/project/order-outbound/query', (body) => pageByRules(s().outbound, body))
     get('/api/erp/project/order-outbound/get/:id', (b, p) => byId(s().outbound)(b, p))
-    post('/api/erp/project/order-outbound/add', (body) => add(() => s().outbound, 'xc')(body))
+    post('/api/erp/project/order-outbound/add', (body) => bookProjectOutbound(ctx, body, add(() => s().outbound, 'xc')))
 
     post('/api/erp/project/workplace/device/list', (body) => (ctx.state.erpMaster?.workplaceDevices ?? []).filter((d) => matchesConditions(d, conditionsOf(body))))
 
