@@ -22,7 +22,7 @@ function fee(value: string): number | string {
   return Number.isFinite(n) ? n : t
 }
 
-function specifications(v: unknown): string {
+function specsText(v: unknown): string {
   if (v === null || v === undefined) return '[]'
   return typeof v === 'string' ? v : JSON.stringify(v)
 }
@@ -37,7 +37,7 @@ function deviceEntry(line: Line, warehouseId: unknown, warehouseName: unknown) {
     specCode: text(line.specCode),
     productTypeName: text(line.productTypeName),
     manufacturerName: text(line.manufacturerName),
-    specifications: specifications(line.specifications),
+    specifications: specsText(line.specifications),
     unit: text(line.unit),
     warehouseId: text(warehouseId),
     warehouseName: text(warehouseName),
