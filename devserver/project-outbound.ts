@@ -8,6 +8,8 @@ import type { Row } from './fixtures/erp'
 
 type Body = Record<string, unknown>
 
+const traceOf = (d: Row) => d.tracingId ?? d.traceId
+
 const LEFT_AS: Record<string, string> = { ISSUE: 'ISSUED', TRANSFER: 'TRANSFERRED', RETURN: 'RETURNED' }
 
 const traceIds = (body: Body): string[] =>
@@ -17,11 +19,11 @@ const traceIds = (body: Body): string[] =>
 
 /** Refuses the outbound (a failure envelope) or books it with `store`, answering what `store` answers. */
 export function bookProjectOutbound(ctx: ServerContext, body: Body, store: (doc: Body) => unknown): unknown {
-  const stock: Row[] = ctx.state.erpMaster?.workplaceDevices ?? []
+  const stock: Row[] = [...(ctx.state.erpMaster?.workplaceDevices ?? []), ...(ctx.state.erpProject.workplace ?? [])]
   const ids = traceIds(body)
-  const devices = stock.filter((d) => ids.includes(String(d.tracingId)))
+  const devices = stock.filter((d) => ids.includes(String(traceOf(d))))
   const gone = devices.find((d) => d.status !== 'INBOUND')
-  if (gone) return fail('000409', `设备${String(gone.tracingId)}已出库`)
+  if (gone) return fail('000409', `设备${String(traceOf(gone))}已出库`)
   const returned =
     body.outboundType === 'RETURN' ? ctx.state.erpProject.returns.find((r) => r.orderNo === body.returnNo && r.projectId === body.projectId) : undefined
   if (body.outboundType === 'RETURN' && !returned) return fail('000404', '关联单据不存在')
@@ -30,6 +32,7 @@ export function bookProjectOutbound(ctx: ServerContext, body: Body, store: (doc:
   const leftAs = LEFT_AS[String(body.outboundType)] ?? 'OUTBOUND'
   for (const d of devices) {
     d.status = leftAs
+    // an issued device stays in its warehouse with the worker, as a worker's return expects it
     if (leftAs === 'ISSUED') Object.assign(d, { issueName: body.issueName, issueNickname: body.issueNickname })
   }
   if (returned) returned.status = 'OUTBOUND'

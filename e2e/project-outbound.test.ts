@@ -191,7 +191,7 @@ test.describe('project outbound', () => {
     const [sent] = await admin.requests(POST)
     expect(sent.body).not.toHaveProperty('returnType')
     expect(sent.body).toMatchObject({ outboundType: 'RETURN', returnNo: 'XT20250101', ownerName: 'wang', returnReason: 'QUALITY_ISSUE', returnDestination: 'WAREHOUSE', returnWarehouseId: 'W9', outboundWarehouseId: 'wh1' })
-    expect(sent.body.devices.map((d: { traceId: string }) => d.traceId)).toEqual(['TW3', '', 'TW1'])
+    expect(sent.body.devices.map((d: { traceId: string }) => d.traceId)).toEqual(['T6', '', 'T2'])
     expect(admin.state.erpProject.returns.find((r) => r.id === 'RT1')?.status).toBe('OUTBOUND')
   })
 
