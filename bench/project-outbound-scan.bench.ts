@@ -37,7 +37,8 @@ function seed(app: BenchApp) {
   addScripts(app.server.ctx, { path: CONTEXT, afterRoute: true, delayMs: DELAY_MS })
 }
 
-const lineCount = '.page-frame[data-route="pages/erp/project/outbound/create"] .project-outbound__line'
+const FRAME = '.page-frame[data-route="pages/erp/project/outbound/create"]'
+const lineCount = `${FRAME} .project-outbound__line`
 
 async function scanInRow(app: BenchApp): Promise<void> {
   const times = await app.runs({
@@ -49,27 +50,32 @@ async function scanInRow(app: BenchApp): Promise<void> {
       await page.evaluate((url) => (window as unknown as { __vantro: { platform: { nav: { navigateTo(u: string): unknown } } } }).__vantro.platform.nav.navigateTo(url), `${CREATE}?type=PRODUCTION_RETURN_OUTBOUND&id=RTB`)
       await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number), [lineCount, LINES] as const, { timeout: 120_000 })
       await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
-      await page.evaluate(
-        ([sel, n]) => {
-          const w = window as unknown as { __drawn?: number }
+      // the scans are driven inside the page, each tap as soon as the line before is in the list (a
+      // plain script text: the functions tsx compiles carry helpers that the page does not have)
+      const spent = (await page.evaluate(`(async () => {
+        const sel = ${JSON.stringify(lineCount)}
+        const button = document.querySelector(${JSON.stringify(`${FRAME} .project-outbound__scan`)})
+        const count = () => document.querySelectorAll(sel).length
+        const reached = (n) => new Promise((resolve) => {
+          if (count() >= n) return resolve()
           const observer = new MutationObserver(() => {
-            if (document.querySelectorAll(sel as string).length < (n as number)) return
+            if (count() < n) return
             observer.disconnect()
-            requestAnimationFrame(() => setTimeout(() => (w.__drawn = performance.now())))
+            resolve()
           })
           observer.observe(document, { childList: true, subtree: true })
-        },
-        [lineCount, LINES + SCANS] as const,
-      )
-      const start = await page.evaluate(() => performance.now())
-      const scan = page.locator('.page-frame[data-route="pages/erp/project/outbound/create"] .project-outbound__scan')
-      for (let n = 1; n <= SCANS; n++) {
-        await page.evaluate((code) => (window as unknown as { __vantro: { sim: { scanner: { queue(c: string): void } } } }).__vantro.sim.scanner.queue(code), `d:BS${n}`)
-        await scan.click()
-        await page.waitForFunction(([sel, c]) => document.querySelectorAll(sel as string).length >= (c as number), [lineCount, LINES + n] as const, { timeout: 60_000 })
-      }
-      const drawn = await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, undefined, { timeout: 60_000 })
-      return ((await drawn.jsonValue()) as number) - start
+        })
+        const start = performance.now()
+        for (let n = 1; n <= ${SCANS}; n++) {
+          window.__vantro.sim.scanner.queue('d:BS' + n)
+          button.click()
+          await reached(${LINES} + n)
+        }
+        // the frame that shows the last line
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+        return performance.now() - start
+      })()`)) as number
+      return spent
     },
   })
   const m = median(times)
