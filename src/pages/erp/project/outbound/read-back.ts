@@ -17,7 +17,12 @@ async function returnShipped(form: ProjectOutboundForm): Promise<Outcome> {
 async function devicesMoved(lines: readonly Line[], projectId: unknown): Promise<Outcome> {
   const traced = lines.filter((l) => given(l.tracingId))
   if (!traced.length || traced.length !== lines.length) return 'unknown'
-  const { list } = await getProjectWorkplaceDeviceList({ ruleMap: { tracingId: { rule: 'IN', value: traced.map((l) => text(l.tracingId)) } } })
+  // workplace records name the trace id `tracingId` or `traceId`: both are asked
+  const value = traced.map((l) => text(l.tracingId))
+  const [byTracing, byTrace] = await Promise.all(
+    (['tracingId', 'traceId'] as const).map((field) => getProjectWorkplaceDeviceList({ ruleMap: { [field]: { rule: 'IN', value } } })),
+  )
+  const list = [...byTracing.list, ...byTrace.list]
   let moved = 0
   for (const line of traced) {
     const found = list.find((d) => sameId(d.tracingId ?? d.traceId, line.tracingId))
