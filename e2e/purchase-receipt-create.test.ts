@@ -49,7 +49,7 @@ test.describe('purchase receipt create', () => {
     await expect(form.locator('.receipt-create__contract')).toContainText('阀门年度采购合同(二期)')
     await expect(form.locator('.receipt-create__supplier')).toContainText('恒通阀业')
     const line = form.locator('.receipt-line')
-    // the spec nothing of which was shipped is left out
+    // the model nothing of which was shipped is left out
     await expect(line).toHaveCount(1)
     expect((await admin.requests('/api/erp/purchase/shipment/detail/ps11')).map((r) => r.body)).toEqual([{}])
     expect((await admin.requests('/api/erp/purchase/order/detail/pc11')).map((r) => r.body)).toEqual([{}])

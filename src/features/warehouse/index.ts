@@ -17,3 +17,8 @@ export { default as DialogErpPendingPurchase } from './dialog-erp-pending-purcha
 export { default as DialogErpPendingSalesReturnSign } from './dialog-erp-pending-sales-return-sign.vue'
 export * from './pending-receiving'
 export * from './create-info'
+export * from './document-list'
+export * from './pending-counts'
+export { default as DocumentListFrame } from './document-list-frame.vue'
+export { default as DocumentCard } from './document-card.vue'
+export { default as ItemErpOrder } from './item-erp-order.vue'
