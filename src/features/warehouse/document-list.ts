@@ -85,7 +85,8 @@ export function useDocumentList(o: DocumentListOptions) {
     if (timer) clearTimeout(timer)
     pager.cancel()
   })
-  return { keyword, pendingCount, pager, reloadSoon, refreshCount }
+  const setKeyword = (text: string) => (keyword.value = text)
+  return { keyword, setKeyword, pendingCount, pager, reloadSoon, refreshCount }
 }
 
 export type DocumentList = ReturnType<typeof useDocumentList>
