@@ -42,7 +42,7 @@ export function kindTyped(page: ListPage<ErpRecord> & { list: ErpRecord[] }, nam
   return page
 }
 
-const refusedReply = (reply: ReplyEnvelope | undefined): reply is ReplyEnvelope | undefined => String(reply?.code) !== '000000'
+const refusedReply = (reply: ReplyEnvelope | undefined): boolean => String(reply?.code) !== '000000'
 
 /** The `totalRow` of a page reply (absent: 0) for a count; a refused reply fails the count. */
 export function totalOrFail(reply: ReplyEnvelope | undefined): number {
