@@ -26,7 +26,11 @@ async function openDoc(page: Page, route: string, id: string) {
   return frame
 }
 
-const seed = (admin: Admin, key: 'signs' | 'inbound' | 'returns' | 'outbound', doc: Record<string, unknown> & { id: string }) => admin.state.erpProject[key].push({ projectId: 'p001', ...doc })
+/** Stores the document in place of the demo's one of the same id. */
+function seed(admin: Admin, key: 'signs' | 'inbound' | 'returns' | 'outbound', doc: Record<string, unknown> & { id: string }) {
+  const rows = admin.state.erpProject[key]
+  rows.splice(0, rows.length, ...rows.filter((r) => r.id !== doc.id), { projectId: 'p001', ...doc })
+}
 
 test.describe('project document pages', () => {
   test.beforeEach(async ({ openApp }) => {
