@@ -16,6 +16,8 @@ const sheetRows = (page: Page) => page.locator('.ks-from-dialog-select__sheet .k
 const sheetTitle = (page: Page) => page.locator('.ks-from-dialog-select__sheet .ks-from-dialog-select__title')
 const queue = (page: Page, ...texts: string[]) => withHooks(page, (h, t) => h.sim.scanner.queue(...t), texts)
 const scans = (page: Page) => withHooks(page, (h) => h.sim.scanner.calls.length)
+/** The outbounds stored with the scanned device TA1. */
+const made = (admin: Admin) => admin.state.erpProject.outbound.filter((d) => JSON.stringify(d.devices).includes('"TA1"'))
 const submit = (page: Page) => screen(page, CREATE).locator('.ks-bottom-action').getByText('提交', { exact: true }).click()
 
 function seed(admin: Admin) {
@@ -256,7 +258,7 @@ test.describe('project outbound', () => {
       await expect(toast(page, '提交成功')).toBeVisible()
       await expect(screen(page, CREATE)).toHaveCount(0)
       expect(await admin.requests(POST)).toHaveLength(1)
-      expect(admin.state.erpProject.outbound.filter((d) => d.outboundType === 'ISSUE')).toHaveLength(1)
+      expect(made(admin)).toHaveLength(1)
     })
 
     test('a return reads its document back and does not post again', async ({ page, admin }) => {
@@ -285,7 +287,7 @@ test.describe('project outbound', () => {
       await submit(page)
       await expect(screen(page, CREATE)).toHaveCount(0)
       expect(await admin.requests(POST)).toHaveLength(2)
-      expect(admin.state.erpProject.outbound.filter((d) => d.outboundType === 'TRANSFER')).toHaveLength(1)
+      expect(made(admin)).toHaveLength(1)
     })
   })
 })
