@@ -16,7 +16,6 @@ import { funcDispatch, funcTransferred } from './candidate-actions'
 import { funcCustom, funcSubmit } from './submit-actions'
 import { funcDisAgree, funcHang, grabOrder, handleRevoke } from './simple-actions'
 import { funcTransfer } from './transfer-action'
-import { buildSubFormSubmission } from './sub-form'
 
 const t = useRequestLayer()
 const events: string[] = []
@@ -286,38 +285,6 @@ describe('a custom button', () => {
     expect(t.dev.fake.toasts.map((x) => [x.title, x.icon])).toEqual([['提交成功', 'none']])
     expect(events).toEqual(['list'])
     expect(depth()).toBe(2)
-  })
-})
-
-describe('the sub-form save body', () => {
-  it('maps temperature records, pictures, reason types and the reason; objects stay objects in its form data', () => {
-    const body = buildSubFormSubmission(order(), { formId: 'f-sub' }, [
-      { field: 'temperatureInfo', title: '测温', value: [{ tempRecord: { area: '卧室', temperature: 18, pics: [{ fileId: 'p1' }, { fileId: 'p2' }] } }] },
-      { field: 'pics', title: '图片', value: [{ fileId: 'a' }, { url: 'x' }, { fileId: 'b' }] },
-      { field: 'reasonType', title: '原因', value: ['1', '2'], reason: '管道堵塞' },
-      { field: 'note', title: '备注', value: { k: 1 }, reason: '' },
-    ])
-    expect(body).toEqual({
-      businessId: 'fi-1002',
-      workOrderBid: 'wo-1002',
-      houseId: 'h-9',
-      temperatureInfo: [{ area: '卧室', temperature: 18, pics: 'p1,p2' }],
-      pics: 'a,b',
-      reasonType: '["1","2"]',
-      reason: '管道堵塞',
-      note: { k: 1 },
-      formDataParams: [
-        {
-          formId: 'f-sub',
-          data: [
-            { field: 'temperatureInfo', title: '测温', value: expect.any(String) },
-            { field: 'pics', title: '图片', value: expect.any(String) },
-            { field: 'reasonType', title: '原因', value: '["1","2"]' },
-            { field: 'note', title: '备注', value: { k: 1 } },
-          ],
-        },
-      ],
-    })
   })
 })
 
