@@ -13,7 +13,7 @@ const WO = '/api/approve/wo'
 const HOUSE = { houseBusinessId: 'H1', communityId: 'C1', buildingId: 'BD1', owningSiteId: 'S1', residentCardNo: 'RC1', houseFullAddress: 'A路1号', residentName: '张三' }
 
 const transferPage = (page: Page) => screen(page, TRANSFER)
-const picker = (page: Page) => page.locator('.u-full-dialog-select')
+const picker = (page: Page) => page.locator('.u-full-dialog-select:visible')
 const inputValues = (page: Page) => transferPage(page).locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
 const storedRecord = (page: Page) => withHooks(page, (h, key) => h.platform.storage.get(key) ?? null, STORAGE_KEYS.transferToOrderVo)
 
