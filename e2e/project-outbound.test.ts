@@ -74,6 +74,19 @@ test.describe('project outbound', () => {
     expect(asked.body.ruleMap.projectState).toEqual({ rule: 'IN', value: ['under_construction'] })
     await sheetRows(page).filter({ hasText: '二期调拨项目' }).click()
 
+    // the devices offered are those in stock of the current project, which they leave
+    await form.locator('.project-outbound__add').click()
+    await passTime(page, 500)
+    await expect(screen(page, ADD).locator('.add-item__row')).toHaveCount(2)
+    expect((await admin.requests(STOCK)).map((r) => r.body.ruleMap.projectId)).toEqual([{ rule: 'EQ', value: 'p001' }])
+    await withHooks(page, (h) => void h.platform.nav.navigateBack())
+    await expect(screen(page, ADD)).toHaveCount(0)
+
+    await queue(page, 'd:NOPE')
+    await form.locator('.project-outbound__scan').click()
+    await expect(modal(page).locator('.van-dialog__header')).toHaveText('设备未找到')
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('NOPE')
+    await modal(page).locator('.van-dialog__confirm').click()
     await scanIn(page, 'TA1')
     await expect(form.locator('.project-outbound__line')).toHaveCount(1)
     await submit(page)
