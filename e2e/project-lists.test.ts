@@ -55,8 +55,8 @@ test.describe('project document lists', () => {
     await reloaded(page, admin, SIGNS, 0)
     const [first] = await admin.requests(SIGNS)
     expect(first.body).toEqual({ pageNumber: 1, pageSize: 20, filterList: [PROJECT], orderMap: { receiptDate: 'DESC' } })
-    await expect(list.locator('.list-card[data-id="qs9"] .list-card__title')).toHaveText('QSXM0017')
-    await expect(list.locator('.list-card[data-id="qs9"]')).toContainText('签收时间：2025-01-03')
+    await expect(list.locator('.project-card[data-id="qs9"] .project-card__title')).toHaveText('QSXM0017')
+    await expect(list.locator('.project-card[data-id="qs9"]')).toContainText('签收时间2025-01-03')
 
     await bar(page, 'pages/erp/project/sign/list').getByText('待签收(3)').click()
     const row = page.locator('.pending-sign__row').first()
@@ -99,7 +99,7 @@ test.describe('project document lists', () => {
     expect((await top(page)).route).toBe('pages/erp/project/sign/list')
 
     await passTime(page, 500)
-    await list.locator('.list-card[data-id="qs9"]').click()
+    await list.locator('.project-card[data-id="qs9"]').click()
     await expect.poll(() => top(page)).toEqual({ route: 'pages/erp/project/sign/info', query: { id: 'qs9' } })
     await back(page)
     await bar(page, 'pages/erp/project/sign/list').getByText('添加签收单').click()
@@ -126,17 +126,17 @@ test.describe('project document lists', () => {
       filterList: [{ column: 'orderNo', rule: 'LIKE', value: 'R1' }, { column: 'status', rule: 'EQ', value: 'PENDING' }, PROJECT],
       orderMap: { orderNo: 'DESC' },
     })
-    await expect(list.locator('.list-card')).toHaveCount(1)
+    await expect(list.locator('.project-card')).toHaveCount(1)
 
     await list.getByText('待出库').click()
     await reloaded(page, admin, RETURNS, 2)
     expect((await admin.requests(RETURNS)).at(-1)!.body.filterList).toEqual([{ column: 'orderNo', rule: 'LIKE', value: 'R1' }, PROJECT])
-    await expect(list.locator('.list-card')).toHaveCount(2)
-    await expect(list.locator('.list-card[data-id="RT0"] .list-card__action')).toHaveCount(0)
-    await expect(list.locator('.list-card[data-id="RT0"]')).toContainText('物流单号：SF1')
-    await expect(list.locator('.list-card[data-id="RT0"]')).toContainText('退货去向：退第三方')
+    await expect(list.locator('.project-card')).toHaveCount(2)
+    await expect(list.locator('.project-card[data-id="RT0"] .project-card__action')).toHaveCount(0)
+    await expect(list.locator('.project-card[data-id="RT0"]')).toContainText('物流单号SF1')
+    await expect(list.locator('.project-card[data-id="RT0"]')).toContainText('退货去向退第三方')
 
-    await list.locator('.list-card[data-id="RT1"] .list-card__action').click()
+    await list.locator('.project-card[data-id="RT1"] .project-card__action').click()
     await expect.poll(() => top(page)).toEqual({ route: 'pages/erp/project/outbound/create', query: { type: 'PRODUCTION_RETURN_OUTBOUND', id: 'RT1' } })
     expect(await withHooks(page, (h) => h.platform.nav.stack.map((e) => e.route))).not.toContain('pages/erp/project/return/info')
   })
@@ -149,9 +149,9 @@ test.describe('project document lists', () => {
     const list = await openFromWorkbench(page, '出库单', 'pages/erp/project/outbound/list')
     await reloaded(page, admin, OUTBOUNDS, 0)
     expect((await admin.requests(OUTBOUNDS))[0].body).toEqual({ pageNumber: 1, pageSize: 20, filterList: [PROJECT], orderMap: { orderNo: 'DESC' } })
-    await expect(list.locator('.list-card[data-id="CK-9"]')).toContainText('领料人：李四')
-    await expect(list.locator('.list-card[data-id="CK-8"]')).not.toContainText('领料人')
-    await expect(list.locator('.list-card[data-id="CK-8"]')).toContainText('出库时间：-')
+    await expect(list.locator('.project-card[data-id="CK-9"]')).toContainText('领料人李四')
+    await expect(list.locator('.project-card[data-id="CK-8"]')).not.toContainText('领料人')
+    await expect(list.locator('.project-card[data-id="CK-8"]')).toContainText('出库时间-')
 
     await list.locator('.document-list__input input').fill('CK')
     await reloaded(page, admin, OUTBOUNDS, 1)
@@ -167,8 +167,8 @@ test.describe('project document lists', () => {
     await expect(bar(page, 'pages/erp/project/inbound/list')).toContainText(`待入库(${pendingSigns})`)
     await reloaded(page, admin, INBOUNDS, 0)
     expect((await admin.requests(INBOUNDS))[0].body).toEqual({ pageNumber: 1, pageSize: 20, filterList: [PROJECT], orderMap: { inboundDate: 'DESC' } })
-    await expect(list.locator('.list-card[data-id="RK9"] .list-card__title')).toHaveText('-')
-    await expect(list.locator('.list-card[data-id="xr9"] .list-card__title')).toHaveText('项目入库')
+    await expect(list.locator('.project-card[data-id="RK9"] .project-card__title')).toHaveText('-')
+    await expect(list.locator('.project-card[data-id="xr9"] .project-card__title')).toHaveText('项目入库')
 
     await bar(page, 'pages/erp/project/inbound/list').getByText(/^待入库/).click()
     const row = page.locator('.pending-inbound__row[data-id="SG1"]')

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { projectInboundCard, projectOutboundCard, projectReturnCard, projectSignCard } from './list-cards'
-import { pendingLabel } from './use-document-list'
+import { projectInboundCard, projectOutboundCard, projectReturnCard, projectSignCard } from './project-list-cards'
 
 describe('project list cards', () => {
   it('a sign card writes absent values "-" and its date as a day; the header stays empty', () => {
     expect(projectSignCard({ orderNo: 'QS1', receiptDate: '2025-01-03 10:20:00', receiptCount: 0 })).toEqual({
       title: '',
-      cells: [['签收单', 'QS1'], ['签收时间', '2025-01-03'], ['签收人', '-'], ['签收数量', '0']],
+      cells: [{ label: '签收单', value: 'QS1' }, { label: '签收时间', value: '2025-01-03' }, { label: '签收人', value: '-' }, { label: '签收数量', value: '0' }],
     })
   })
 
@@ -24,16 +23,12 @@ describe('project list cards', () => {
   ])('a return card %j offers %s', (r, action) => expect(projectReturnCard(r).action).toBe(action))
 
   it('a return card writes an absent tracking number "-" and other absent values empty', () => {
-    expect(projectReturnCard({ returnDestination: 'WAREHOUSE' }).cells).toEqual([['退货单号', ''], ['物流单号', '-'], ['退货去向', '返仓']])
+    expect(projectReturnCard({ returnDestination: 'WAREHOUSE' }).cells).toEqual([{ label: '退货单号', value: '' }, { label: '物流单号', value: '-' }, { label: '退货去向', value: '返仓' }])
   })
 
   it.each([
-    [{ outboundType: 'ISSUE', issueNickname: '李四', outboundDate: '2025-03-01 08:00:00' }, [['出库单号', ''], ['出库时间', '2025-03-01 08:00:00'], ['领料人', '李四']]],
-    [{ outboundType: 'RETURN', issueNickname: '李四' }, [['出库单号', ''], ['出库时间', '-']]],
+    [{ outboundType: 'ISSUE', issueNickname: '李四', outboundDate: '2025-03-01 08:00:00' }, [{ label: '出库单号', value: '' }, { label: '出库时间', value: '2025-03-01 08:00:00' }, { label: '领料人', value: '李四' }]],
+    [{ outboundType: 'RETURN', issueNickname: '李四' }, [{ label: '出库单号', value: '' }, { label: '出库时间', value: '-' }]],
   ])('an outbound card %j', (r, cells) => expect(projectOutboundCard(r).cells).toEqual(cells))
 
-  it.each([
-    [3, '待签收(3)'],
-    [0, '待签收'],
-  ])('the pending button with %i reads %s', (n, text) => expect(pendingLabel('待签收', n)).toBe(text))
 })

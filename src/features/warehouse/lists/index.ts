@@ -1,5 +1,0 @@
-export { default as DocumentList } from './document-list.vue'
-export { default as ListCard } from './list-card.vue'
-export * from './use-document-list'
-export * from './list-cards'
-export * from './scan-document'
