@@ -30,8 +30,10 @@ async function reloaded(page: Page, admin: Admin, path: string, before: number) 
   await admin.answered(path)
 }
 
+/** Stores the documents in place of the demo's ones of the same ids. */
 function seed(admin: Admin, key: 'signs' | 'inbound' | 'returns' | 'outbound', docs: (Record<string, unknown> & { id: string })[]) {
-  admin.state.erpProject[key].push(...docs.map((d) => ({ projectId: 'p001', ...d })))
+  const rows = admin.state.erpProject[key]
+  rows.splice(0, rows.length, ...rows.filter((r) => !docs.some((d) => d.id === r.id)), ...docs.map((d) => ({ projectId: 'p001', ...d })))
 }
 
 test.describe('project document lists', () => {
