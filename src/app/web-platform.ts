@@ -11,7 +11,7 @@ import { makeDevices } from '@/platform/sim/device-table'
 import { phoneDevices } from '@/platform/sim/phone-devices'
 import { createPluginRegistry } from '@/platform/plugins/registry'
 import { deferSimPeers, type SimPeerControls } from './sim-peers'
-import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan, deferredDeviceLocation, showNotificationBannerLater } from './deferred-web-services'
+import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan, deferredDeviceLocation, deferredEditors, showNotificationBannerLater } from './deferred-web-services'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
 import { createWebKeyboard } from '@/platform/keyboard/web'
@@ -26,7 +26,6 @@ import { createWebVideo } from '@/platform/video/web'
 import { createWebSavedFiles } from '@/platform/saved-files/web'
 import { createWebPlayers } from '@/platform/audio/web-player'
 import { createWebDocuments } from '@/platform/documents/web'
-import { createWebEditors } from '@/platform/editor/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -106,7 +105,7 @@ export function installWebPlatform(): void {
     audioRecorder: query.get('mic') === 'device' ? deferredRecorder(files) : sim.services.audioRecorder,
     audioPlayer: createWebPlayers(),
     documents: createWebDocuments(),
-    editor: createWebEditors(),
+    editor: deferredEditors(),
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
     scanner: query.get('scan') === 'camera' ? deferredCameraScanner() : sim.services.scanner,
     deviceFiles: deferredDeviceFiles(),
