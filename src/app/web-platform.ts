@@ -1,8 +1,9 @@
 // The composition root of the browser build: the browser implementations of the platform layer,
 // the simulated devices, and the app's own parts the runtime needs (the page table, the version,
-// the map settings). What the login page does not need (the linked simulated peers, the picture
-// and file services with their viewers and hashing, the camera scanner) is installed as a stand-in
-// that loads its code at the first use.
+// the map settings). What the login page does not need (the simulated position fix, scanners and
+// microphone, the linked simulated peers, the picture and file services with their viewers and
+// hashing, the camera scanner, the editor) is installed as a stand-in that loads its code at the
+// first use.
 import { installPlatform, platform, type Platform } from '@/platform'
 import { Navigator } from '@/platform/nav/navigator'
 import { bindBrowserBack } from '@/platform/nav/web-history'
@@ -40,14 +41,17 @@ import { kitRoutes } from '@/kit/kit-routes'
 /** What `window.__vantro` holds in the browser build. */
 export interface WebTestHooks extends TestHookParts {
   platform: Platform
-  /** The controls; those of the linked peers (`ble`, `tcp`, `camera`) once `loadSimPeers` has settled. */
+  /**
+   * The controls; those of the devices loaded at first use (`location`, `hwScan`, `microphone`,
+   * `scanner`, and the linked peers `ble`, `tcp`, `camera`) once `loadSimPeers` has settled.
+   */
   sim: SimControls & {
     /** The same as `apps.installed`, `apps.opened` and `tcp.camera`, by shorter names. */
     installedApps: Set<string>
     openedUrls: string[]
     camera: SimControls['tcp']['camera']
   }
-  /** Loads the linked simulated peers (as their first use would) and puts their controls under `sim`. */
+  /** Loads the simulated devices deferred at start (as their first use would) and puts their controls under `sim`. */
   loadSimPeers(): Promise<void>
 }
 
@@ -73,8 +77,8 @@ export function installWebPlatform(): void {
   const phone = makeDevices(phoneDevices, options, plugins)
   // the peers' controls join when they are loaded
   const controls = { ...phone.controls, plugins, installedApps: phone.controls.apps.installed, openedUrls: phone.controls.apps.opened } as WebTestHooks['sim']
-  const peers = deferSimPeers(options, plugins, (c: SimPeerControls) => Object.assign(controls, c, { camera: c.tcp.camera }))
-  const sim = { services: { ...phone.services, ble: peers.ble, plugins: plugins.service } }
+  const peers = deferSimPeers(options, plugins, (c: Partial<SimPeerControls>) => Object.assign(controls, c, c.tcp ? { camera: c.tcp.camera } : {}))
+  const sim = { services: { ...phone.services, ble: peers.ble, location: peers.location, scanner: peers.scanner, audioRecorder: peers.audioRecorder, plugins: plugins.service } }
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
 
