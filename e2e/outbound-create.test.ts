@@ -45,6 +45,8 @@ test.describe('outbound create', () => {
     await expect(screen(page, CREATE)).toHaveCount(0)
 
     const form = await openCreate(page, START)
+    // the page shows again each time the scanner closes: a name typed before stays
+    await form.locator('.outbound-create__handler input').fill('王五')
     await queue(page, 'd:TR1')
     await form.locator('.outbound-create__scan').click()
     const line = form.locator('.outbound-line')
@@ -67,12 +69,13 @@ test.describe('outbound create', () => {
     await modal(page).locator('.van-dialog__confirm').click()
     await expect(toast(page, '未能识别设备')).toBeVisible()
     await expect(line).toHaveCount(1)
+    await expect(form.locator('.outbound-create__handler input')).toHaveValue('王五')
 
     await button(page, '提交').click()
     await expect(screen(page, CREATE)).toHaveCount(0)
     const [sent] = await admin.requests(SUBMIT)
     expect(sent.body.detail).toEqual([{ tracingId: 'TR1', batchNo: 'B1', remark: null }])
-    expect(sent.body).toMatchObject({ warehouseId: 'W1', ownerId: 'O1', handlerId: '演示用户', outboundDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
+    expect(sent.body).toMatchObject({ warehouseId: 'W1', ownerId: 'O1', handlerId: '王五', outboundDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
     await expect(page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true })).toHaveCount(0)
   })
 

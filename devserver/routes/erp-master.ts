@@ -79,7 +79,8 @@ const mod: RouteModule = {
   main(app, ctx) {
     post(app, ctx, '/api/erp/product/context', (body) => {
       const ids = Array.isArray(body.tracingIdList) ? body.tracingIdList : []
-      return ids.map((id) => state(ctx).contexts[String(id)]).filter(Boolean)
+      // the devices held in project workplaces are traced as well
+      return ids.map((id) => state(ctx).contexts[String(id)] ?? ctx.state.erpProject?.contexts?.[String(id)]).filter(Boolean)
     })
     post(app, ctx, '/api/erp/product-spec/query', (body) => {
       const w = word(body.fuzzSearch)

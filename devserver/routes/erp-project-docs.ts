@@ -3,7 +3,8 @@
 // in project workplaces as a whole list, the sign of a supplier shipment made for a project
 // ("/api/erp/purchase/receipt/createByProject") and the tenant's members ("/api/share/member/page").
 // Queries filter on the list-query rules; a new sign marks its shipment signed, so it leaves the
-// pending list (which is how a client can tell a sign went through after losing the reply).
+// pending list (which is how a client can tell a sign went through after losing the reply), and
+// likewise an inbound of a sign takes that sign off the signs pending inbound.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
@@ -21,6 +22,10 @@ export interface ErpProjectState {
   outbound: Row[]
   supplierSigns: Row[]
   members: Row[]
+  /** Devices held in project workplaces (in a project warehouse or issued to a worker). */
+  workplace: Row[]
+  /** The product contexts of those devices, by trace id. */
+  contexts: Record<string, Row>
   seq: number
 }
 
@@ -49,15 +54,18 @@ function route(app: FastifyInstance, ctx: ServerContext, method: 'GET' | 'POST',
 
 function seedState(withShipments: boolean): ErpProjectState {
   const shipments = withShipments ? seed.projectShipments() : []
+  const workplace = withShipments ? seed.projectWorkplaceDevices() : []
   return {
     shipments,
     devices: seed.shipmentDevices(shipments),
-    signs: withShipments ? seed.projectDocuments('qs') : [],
+    signs: withShipments ? [...seed.projectDocuments('qs'), ...seed.pendingProjectSigns()] : [],
     inbound: withShipments ? seed.projectDocuments('xr') : [],
     returns: withShipments ? seed.projectDocuments('xt') : [],
     outbound: withShipments ? seed.projectDocuments('xc') : [],
     supplierSigns: [],
     members: seed.shareMembers(),
+    workplace,
+    contexts: seed.projectContexts(workplace),
     seq: 0,
   }
 }
@@ -86,6 +94,28 @@ const mod: RouteModule = {
     const signShipment = (orderNo: unknown) => {
       for (const r of s().shipments) if (r.orderNo === orderNo && r.status === 'PENDING') r.status = 'SIGNED'
     }
+    const traceOf = (d: Row) => d.tracingId ?? d.traceId
+    // an inbound of a sign takes the sign off the pending list; devices returned by a worker go back into the warehouse
+    const inbound = (body: Body) => {
+      const answer = add(() => s().inbound, 'xr')(body)
+      if (body.source === 'RECEIPT') for (const r of s().signs) if (r.orderNo === body.fromOrderNo && r.status === 'PENDING') r.status = 'INBOUND'
+      if (body.inboundType === 'ISSUE_RETURN') {
+        const traces = new Set((Array.isArray(body.devices) ? body.devices : []).map((d) => bodyOf(d).traceId).filter(Boolean))
+        for (const d of s().workplace) {
+          if (d.status !== 'ISSUED' || !traces.has(traceOf(d))) continue
+          Object.assign(d, { status: 'INBOUND', warehouseId: body.warehouseId, warehouseName: body.warehouseName })
+          delete d.issueName
+          delete d.issueNickname
+        }
+      }
+      return answer
+    }
+    // a return document waits for its outbound; each of its devices gets an id of its own
+    const returnDocument = (body: Body) => {
+      const next = `xt${100 + s().seq + 1}`
+      const devices = (Array.isArray(body.devices) ? body.devices : []).map((d, i) => ({ id: `${next}-d${i + 1}`, ...bodyOf(d) }))
+      return add(() => s().returns, 'xt')({ status: 'PENDING', ...body, devices, specs: Array.isArray(body.specs) ? body.specs : [] })
+    }
 
     post('/api/erp/project/order-erp-outbound/query', (body) => pageByRules(s().shipments, body))
     post('/api/erp/project/order-erp-outbound/device/list', (body) => s().devices.filter((d) => matchesConditions(d, conditionsOf(body))))
@@ -96,7 +126,7 @@ const mod: RouteModule = {
       const shipment = s().shipments.find((r) => r.orderNo === body.fromOrderNo && r.outboundType === 'KESTRIN')
       if (!shipment) return fail('000404', '关联单据不存在')
       if (shipment.status !== 'PENDING') return fail('000409', '该单据已签收')
-      const answer = add(() => s().signs, 'qs')({ ...body, devices: Array.isArray(body.devices) ? body.devices : [] })
+      const answer = add(() => s().signs, 'qs')({ status: 'PENDING', ...body, devices: Array.isArray(body.devices) ? body.devices : [] })
       signShipment(body.fromOrderNo)
       return answer
     })
@@ -106,22 +136,24 @@ const mod: RouteModule = {
       const shipment = s().shipments.find((r) => r.orderNo === purchase.orderNo && r.outboundType === 'SUPPLIER' && r.projectId === body.projectId)
       if (shipment && shipment.status !== 'PENDING') return fail('000409', '该单据已签收')
       const answer = add(() => s().supplierSigns, 'qg')(body)
-      s().signs.push({ ...body, id: answer.id, orderNo: answer.orderNo, fromOrderNo: purchase.orderNo, projectId: body.projectId })
+      s().signs.push({ status: 'PENDING', ...body, id: answer.id, orderNo: answer.orderNo, fromOrderNo: purchase.orderNo, projectId: body.projectId })
       signShipment(purchase.orderNo)
       return answer
     })
 
     post('/api/erp/project/order-inbound/query', (body) => pageByRules(s().inbound, body))
     get('/api/erp/project/order-inbound/get/:id', (b, p) => byId(s().inbound)(b, p))
-    post('/api/erp/project/order-inbound/add', (body) => add(() => s().inbound, 'xr')(body))
+    post('/api/erp/project/order-inbound/add', inbound)
     post('/api/erp/project/order-return/query', (body) => pageByRules(s().returns, body))
     get('/api/erp/project/order-return/get/:id', (b, p) => byId(s().returns)(b, p))
-    post('/api/erp/project/order-return/add', (body) => add(() => s().returns, 'xt')(body))
+    post('/api/erp/project/order-return/add', returnDocument)
     post('/api/erp/project/order-outbound/query', (body) => pageByRules(s().outbound, body))
     get('/api/erp/project/order-outbound/get/:id', (b, p) => byId(s().outbound)(b, p))
     post('/api/erp/project/order-outbound/add', (body) => add(() => s().outbound, 'xc')(body))
 
-    post('/api/erp/project/workplace/device/list', (body) => (ctx.state.erpMaster?.workplaceDevices ?? []).filter((d) => matchesConditions(d, conditionsOf(body))))
+    post('/api/erp/project/workplace/device/list', (body) =>
+      [...(ctx.state.erpMaster?.workplaceDevices ?? []), ...s().workplace].filter((d) => matchesConditions(d, conditionsOf(body))),
+    )
 
     post('/api/share/member/page', (body) => {
       const word = typeof body.keyword === 'string' ? body.keyword.trim() : ''

@@ -7,6 +7,7 @@
 import { installPlatform, platform, type Platform } from '@/platform'
 import { Navigator } from '@/platform/nav/navigator'
 import { bindBrowserBack } from '@/platform/nav/web-history'
+import { coveringImages, coveringScanner } from '@/platform/nav/covering-screens'
 import type { SimControls } from '@/platform/sim/devices'
 import { makeDevices } from '@/platform/sim/device-table'
 import { phoneDevices } from '@/platform/sim/phone-devices'
@@ -97,7 +98,7 @@ export function installWebPlatform(): void {
     nav,
     app: createWebLifecycle(),
     clock: systemClock,
-    images: deferredImages(),
+    images: coveringImages(deferredImages(), () => platform.nav),
     // The demo and the browser tests use the simulated fix; "?geo=device" asks the browser instead.
     location: query.get('geo') === 'device' ? deferredDeviceLocation() : sim.services.location,
     map: deferredMap(http, () => settings().map),
@@ -111,7 +112,7 @@ export function installWebPlatform(): void {
     documents: createWebDocuments(),
     editor: deferredEditors(),
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
-    scanner: query.get('scan') === 'camera' ? deferredCameraScanner() : sim.services.scanner,
+    scanner: coveringScanner(query.get('scan') === 'camera' ? deferredCameraScanner() : sim.services.scanner, () => platform.nav),
     deviceFiles: deferredDeviceFiles(),
     // the visual viewport's keyboard, and the simulated one a test raises
     keyboard: createWebKeyboard(sim.services.keyboard),

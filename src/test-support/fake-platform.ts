@@ -1,8 +1,9 @@
 // The composition root of the Node tests: memory storage, recorded feedback and logs, the
 // simulated devices, real SQLite in memory, and real HTTP (fetch) so tests talk to the stand-in
 // server on loopback. The page stack knows the app's page table and the kit page.
-import { installPlatform, type Platform } from '@/platform'
+import { installPlatform, platform, type Platform } from '@/platform'
 import { Navigator } from '@/platform/nav/navigator'
+import { coveringImages, coveringScanner } from '@/platform/nav/covering-screens'
 import { createSimDevices } from '@/platform/sim/devices'
 import { createMemoryStorage } from '@/platform/storage/memory'
 import { createMemoryFiles } from '@/platform/files/memory'
@@ -63,7 +64,9 @@ export function createFakePlatform(options: { platformName?: string; baseUrl?: s
     nav,
     app: lifecycle.service,
     clock: systemClock,
-    images: images.service,
+    // the scanner and the chooser cover the app as on a phone: the top page shows again when they close
+    scanner: coveringScanner(sim.services.scanner, () => platform.nav),
+    images: coveringImages(images.service, () => platform.nav),
     map,
     packageFiles,
     elementObserver: intersections.observer,

@@ -151,6 +151,14 @@ export class Navigator {
     this.fire(this.top, 'show')
   }
 
+  /**
+   * Tells the top page that it shows again: a screen of the phone's own (the code scanner, the
+   * picture chooser) that covered the app has closed, as a page above it would.
+   */
+  showTop(): void {
+    this.fire(this.top, 'show')
+  }
+
   /** Called by the host when a page has been scrolled. */
   notifyScroll(entry: PageEntry, scrollTop: number, atBottom: boolean): void {
     this.fire(entry, 'pageScroll', { scrollTop })
