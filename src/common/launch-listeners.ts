@@ -24,7 +24,8 @@ export function laterHandlers<H extends Handlers>(load: () => Promise<H>): Later
   const waiting: [keyof H, unknown[]][] = []
   const run = (h: H, name: keyof H, args: unknown[]) => {
     try {
-      ;(h[name] as (...a: unknown[]) => void)(...args)
+      const handler = h[name] as unknown as (...a: unknown[]) => void
+      handler(...args)
     } catch (e) {
       log.error('listener', String(name), e)
     }
