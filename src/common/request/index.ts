@@ -44,6 +44,7 @@ export { buildHeader, isOwnServerUrl, reqeustInterceptor } from './headers'
 export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal } from './http'
 export { logout, setMainPage, getLoginRoute, currentSession, isCurrentSession, beginSession, type LoginSession } from './session'
 export { onLogout } from './logout-hooks'
+export { UPLOAD_FAILED } from './upload-failed'
 export { DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat } from './server-list'
 
 // The tenant server's login and the uploads load at their first call: the login page uses neither.
