@@ -10,6 +10,7 @@ import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
 import type { Row } from '../fixtures/erp'
 import * as seed from '../fixtures/erp-project'
+import * as demo from '../fixtures/erp-project-details'
 import { requireUser } from '../sessions'
 import { conditionsOf, matchesConditions, pageByRules } from '../paging'
 
@@ -58,10 +59,10 @@ function seedState(withShipments: boolean): ErpProjectState {
   return {
     shipments,
     devices: seed.shipmentDevices(shipments),
-    signs: withShipments ? [...seed.projectDocuments('qs'), ...seed.pendingProjectSigns()] : [],
-    inbound: withShipments ? seed.projectDocuments('xr') : [],
-    returns: withShipments ? seed.projectDocuments('xt') : [],
-    outbound: withShipments ? seed.projectDocuments('xc') : [],
+    signs: withShipments ? [...seed.projectDocuments('qs'), ...seed.pendingProjectSigns(), ...demo.demoSigns()] : [],
+    inbound: withShipments ? [...seed.projectDocuments('xr'), ...demo.demoInbound()] : [],
+    returns: withShipments ? [...seed.projectDocuments('xt'), ...demo.demoReturns()] : [],
+    outbound: withShipments ? [...seed.projectDocuments('xc'), ...demo.demoOutbound()] : [],
     supplierSigns: [],
     members: seed.shareMembers(),
     workplace,

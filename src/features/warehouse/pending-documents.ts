@@ -30,7 +30,7 @@ const time = (v: unknown): number => {
 export const newestFirst = (rows: ErpRecord[]) => [...rows].sort((a, b) => time(b.updateTime) - time(a.updateTime))
 
 /** Every page of a paged request, until the rows reach the total or a page comes back empty. */
-async function allPages(ask: (pageNumber: number) => Promise<{ list: ErpRecord[]; total?: number | null }>): Promise<ErpRecord[]> {
+export async function allPages(ask: (pageNumber: number) => Promise<{ list: ErpRecord[]; total?: number | null }>): Promise<ErpRecord[]> {
   const out: ErpRecord[] = []
   const seen = new Set<string>()
   for (let pageNumber = 1; ; pageNumber++) {

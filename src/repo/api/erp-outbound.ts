@@ -1,5 +1,5 @@
 // Outbound orders of the company warehouse and the sales delivery notices behind sales outbounds.
-import { erpGet, erpPost, kindTyped, pageOf, segment } from './erp-request'
+import { erpGet, erpPost, kindTyped, pageOf, segment, totalOrFail } from './erp-request'
 import type { ListQueryBody } from './list-query'
 
 export const ERP_OUTBOUND_PATHS = {
@@ -25,5 +25,8 @@ export const postOutBoundSales = (doc: unknown) => erpPost<{ id?: string }>(ERP_
 
 export const getOrderDeliveryNoticePage = async (query: ListQueryBody) =>
   kindTyped(pageOf(await erpPost(ERP_OUTBOUND_PATHS.noticePage, query)), 'orderNo', 'SALES_PRODUCT_OUTBOUND')
+
+/** How many delivery notices the query finds; fails on a refused reply. */
+export const countOrderDeliveryNotices = async (query: ListQueryBody) => totalOrFail(await erpPost(ERP_OUTBOUND_PATHS.noticePage, query))
 
 export const getOrderDeliveryNoticeInfo = (body: { id: unknown }) => erpPost(ERP_OUTBOUND_PATHS.noticeInfo, body)

@@ -1,5 +1,5 @@
 // Purchase documents: receipts, supplier shipments, purchase order details and the receipt submission.
-import { erpPost, kindTyped, pageOf, segment } from './erp-request'
+import { erpPost, kindTyped, pageOf, segment, totalOrFail } from './erp-request'
 import type { ListQueryBody } from './list-query'
 
 export const ERP_PURCHASE_PATHS = {
@@ -14,7 +14,13 @@ export const ERP_PURCHASE_PATHS = {
 export const getPurchaseReceiptPage = async (query: ListQueryBody) =>
   kindTyped(pageOf(await erpPost(ERP_PURCHASE_PATHS.receiptPage, query)), 'orderNo', 'PURCHASE_PRODUCT_INBOUND')
 
+/** How many receipts the query finds; fails on a refused reply. */
+export const countPurchaseReceipts = async (query: ListQueryBody) => totalOrFail(await erpPost(ERP_PURCHASE_PATHS.receiptPage, query))
+
 export const getPurchaseShipmentPage = async (query: ListQueryBody) => pageOf(await erpPost(ERP_PURCHASE_PATHS.shipmentPage, query))
+
+/** How many shipments the query finds; fails on a refused reply. */
+export const countPurchaseShipments = async (query: ListQueryBody) => totalOrFail(await erpPost(ERP_PURCHASE_PATHS.shipmentPage, query))
 
 export const getPurchaseShipmentDetail = (id: string | number) => erpPost(ERP_PURCHASE_PATHS.shipmentDetail + segment(id), {})
 

@@ -5,6 +5,7 @@ import { newRequest } from '@/common/request/http'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { isRecord, list, num } from '@/lib/decode'
 import type { ListPage } from './list-query'
+import { ReplyError } from './reply-error'
 
 export type ErpRecord = Record<string, unknown>
 
@@ -39,4 +40,20 @@ export function kindTyped(page: ListPage<ErpRecord> & { list: ErpRecord[] }, nam
     r.type = type
   }
   return page
+}
+
+const refusedReply = (reply: ReplyEnvelope | undefined): boolean => String(reply?.code) !== '000000'
+
+/** The `totalRow` of a page reply (absent: 0) for a count; a refused reply fails the count. */
+export function totalOrFail(reply: ReplyEnvelope | undefined): number {
+  if (refusedReply(reply)) throw new ReplyError(reply as ReplyEnvelope)
+  const data = isRecord(reply?.data) ? reply.data : {}
+  const total = num(data.totalRow)
+  return total.ok ? total.value : 0
+}
+
+/** The number of entries of a whole-list reply (no list: 0) for a count; a refused reply fails the count. */
+export function lengthOrFail(reply: ReplyEnvelope | undefined): number {
+  if (refusedReply(reply)) throw new ReplyError(reply as ReplyEnvelope)
+  return Array.isArray(reply?.data) ? reply.data.length : 0
 }

@@ -1,5 +1,5 @@
 // Sales return and exchange signs, and the sales return and exchange orders they sign for.
-import { erpPost, kindTyped, pageOf, recordsOf } from './erp-request'
+import { erpPost, kindTyped, lengthOrFail, pageOf, recordsOf } from './erp-request'
 import type { ListQueryBody } from './list-query'
 
 export const ERP_RETURN_SIGN_PATHS = {
@@ -21,9 +21,15 @@ export async function getReturnExchangeSignByInboundorderAll() {
   return kindTyped({ list, total: list.length }, 'returnExchangeSignNo', 'SALES_RETURN_INBOUND')
 }
 
+/** How many signs wait for an inbound order; fails on a refused reply. */
+export const countReturnExchangeSignsWaitingInbound = async () => lengthOrFail(await erpPost(ERP_RETURN_SIGN_PATHS.waitingInbound, {}))
+
 /** Callers send {orderType: "return" | "exchange"} and `customerId` when they filter by customer. */
 export const getOrderReturnExchangeSignReturnAndExchange = (body: { orderType: 'return' | 'exchange'; customerId?: unknown }) =>
   erpPost(ERP_RETURN_SIGN_PATHS.returnAndExchange, body)
+
+/** How many pending orders of the kind there are; fails on a refused reply. */
+export const countReturnAndExchangeOrders = async (body: { orderType: 'return' | 'exchange' }) => lengthOrFail(await erpPost(ERP_RETURN_SIGN_PATHS.returnAndExchange, body))
 
 export const getOrderReturnExchangeSignOrderInfo = (id: unknown) => erpPost(ERP_RETURN_SIGN_PATHS.signInfo, { id })
 export const getOrderSalesReturnOrderDetail = (id: unknown) => erpPost(ERP_RETURN_SIGN_PATHS.salesReturn, { id })
