@@ -37,7 +37,7 @@ test.describe('project inbound', () => {
     await expect(form.locator('.item-device')).toHaveCount(2)
     expect((await admin.requests(SIGN + 'SG1')).map((r) => r.method)).toEqual(['GET'])
     expect(await traces(page)).toEqual(['TS1', 'TS3'])
-    await expect(form.locator('.item-device__count input').first()).toHaveValue('1')
+    await expect(form.locator('.item-device__count .item-device__value').first()).toHaveText('1')
     await expect(form.locator('.project-inbound__sign')).toContainText('QS20250101')
 
     await submit(page)
@@ -64,6 +64,28 @@ test.describe('project inbound', () => {
     expect(sent[2].body).toMatchObject({ inboundType: 'PROJECT', source: 'RECEIPT', fromOrderNo: 'QS20250101', warehouseId: 'wh1', warehouseName: '一号仓库', ownerName: 'demo', projectId: 'p001', specs: [] })
     expect(sent[2].body.devices.map((d: { traceId: string; stockPosition: string }) => [d.traceId, d.stockPosition])).toEqual([['TS1', 'B-2'], ['TS3', '']])
     expect(admin.state.erpProject.signs.find((s) => s.id === 'SG1')?.status).toBe('INBOUND')
+  })
+
+  test('a long sign sends all its lines and draws them as the page scrolls towards them', async ({ page, admin }) => {
+    const devices = Array.from({ length: 30 }, (_, i) => ({ id: `ld${i + 1}`, traceId: `TL${i + 1}`, productName: '阀门', materialNo: 'M-001', receiptStatus: 'RECEIPT' }))
+    admin.state.erpProject.signs.push({ id: 'SGL', orderNo: 'QSLONG', status: 'PENDING', projectId: 'p001', devices, specs: [] })
+    const form = await openInbound(page, 'id=SGL')
+    await expect(form.locator('.item-device').first()).toBeVisible()
+    expect(await form.locator('.item-device').count()).toBeLessThan(30)
+    await pickWarehouse(page, '一号仓库')
+    // lines not drawn yet are sent all the same
+    await admin.script({ path: POST, body: { code: 'E1', message: '稍后再试' }, times: 1 })
+    await submit(page)
+    await expect(toast(page, '稍后再试')).toBeVisible()
+    const [sent] = await admin.requests(POST)
+    expect(sent.body.devices.map((d: { traceId: string }) => d.traceId)).toEqual(devices.map((d) => d.traceId))
+    expect(await form.locator('.item-device').count()).toBeLessThan(30)
+    for (let n = 0; n < 30 && (await form.locator('.item-device').count()) < 30; n++) {
+      await form.locator('.item-device').last().scrollIntoViewIfNeeded()
+      await form.locator('.project-inbound__buttons').scrollIntoViewIfNeeded()
+    }
+    await expect(form.locator('.item-device')).toHaveCount(30)
+    await expect(form.locator('.project-inbound__room')).toHaveCount(0)
   })
 
   test('of two sign loads the last to finish decides the lines; the pending dialog lists the waiting signs', async ({ page, admin }) => {
@@ -119,7 +141,7 @@ test.describe('project inbound', () => {
     await scan(page, 'd:T5')
     await form.locator('.project-inbound__scan').click()
     await expect(form.locator('.item-device')).toHaveCount(1)
-    await expect(form.locator('.item-device__trace input')).toHaveValue('T5')
+    await expect(form.locator('.item-device__trace .item-device__value')).toHaveText('T5')
     await expect(specs.nth(0).locator('.item-spec__unit')).toContainText('台')
     await scan(page, 'd:T5')
     await form.locator('.project-inbound__scan').click()
