@@ -187,3 +187,44 @@ export function scriptsFetched(page: Page, app: BenchApp): { stop(): BuiltScript
 export function builtGzipBytes(app: BenchApp, file: string): number {
   return gzipSync(readFileSync(join(app.dist, file))).length
 }
+
+export interface TapRounds {
+  /** Milliseconds from the first tap to the frame that drew the last round's result. */
+  total: number
+  /** Milliseconds from each tap to its result in the document. */
+  per: number[]
+}
+
+/**
+ * Inside the page: taps `tap` (a selector within `within`) `rounds` times, each time as soon as the
+ * count of `counted` within `within` has reached the round's number (watching added elements and
+ * changed classes), and times the rounds.
+ */
+export async function tapRounds(page: Page, options: { within: string; tap: string; counted: string; rounds: number }): Promise<TapRounds> {
+  // a plain script text: the functions tsx compiles carry helpers that the page does not have
+  return page.evaluate(`(async () => {
+    const o = ${JSON.stringify(options)}
+    const root = document.querySelector(o.within)
+    if (!root) throw new Error('no ' + o.within)
+    const count = () => root.querySelectorAll(o.counted).length
+    const reach = (k) => new Promise((resolve) => {
+      if (count() >= k) return resolve()
+      const observer = new MutationObserver(() => {
+        if (count() < k) return
+        observer.disconnect()
+        resolve()
+      })
+      observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+    })
+    const per = []
+    const start = performance.now()
+    for (let k = 1; k <= o.rounds; k++) {
+      const tapped = performance.now()
+      root.querySelector(o.tap).click()
+      await reach(k)
+      per.push(performance.now() - tapped)
+    }
+    const drawn = await new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))
+    return { total: drawn - start, per }
+  })()`) as Promise<TapRounds>
+}

@@ -29,6 +29,8 @@ export const APP_EVENTS = {
   orderListRefresh: 'orderEventListRefresh',
   /** A customer work order was grabbed; the task centre reloads: (true). */
   snatchOrderRefresh: 'snatchOrderRefresh',
+  /** An order action's reply was lost: the open detail page reads the order back: (businessId). */
+  orderActionLost: 'order-action-lost',
   /** A work range was saved; the range list reloads: (true). */
   workRangeList: 'workrange-list',
   /** The chosen inkjet coder reported its link lost: (deviceId). */

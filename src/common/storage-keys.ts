@@ -38,6 +38,8 @@ export const STORAGE_KEYS = {
   fastRecord: 'fastrecord',
   /** Development or stable environment of the upgrade module. */
   appEnvironment: 'app_environment',
+  /** The source order's fields for the page that transfers it to another work order. */
+  transferToOrderVo: 'transfer-to-order-vo',
 } as const
 
 /** The current project of a tenant. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ReplyError } from '@/repo/api/reply-error'
 import { TransportError } from '@/platform/http/types'
-import { failureText, SUBMIT_FAILED } from './failure-text'
+import { failureText, ownMessage, SUBMIT_FAILED } from './failure-text'
 
 describe('the text of a failed submission', () => {
   it.each([
@@ -17,5 +17,18 @@ describe('the text of a failed submission', () => {
     ['nothing at all', undefined, SUBMIT_FAILED],
   ])('%s', (_, failure, text) => {
     expect(failureText(failure)).toBe(text)
+  })
+})
+
+describe('ownMessage', () => {
+  it.each([
+    ['库存已锁定', '库存已锁定'],
+    ['服务器Code[E1]', undefined],
+    ['服务器Code[500]', undefined],
+    ['request:fail timeout', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s shows %s', (message, shown) => {
+    expect(ownMessage(message)).toBe(shown)
   })
 })

@@ -29,3 +29,15 @@ export function failureText(failure: unknown, fallback = SUBMIT_FAILED): string 
   }
   return usableMessage(failure.message) ?? fallback
 }
+
+// what the envelope puts in place of a message the server did not send
+const STAND_IN_TEXT = /^服务器Code\[[^\]]*\]$/
+
+/**
+ * The server's own message of a reply when it is fit to show, else undefined: the envelope's
+ * stand-in for a missing message counts as none, so the caller's fixed text shows instead.
+ */
+export function ownMessage(message: unknown): string | undefined {
+  const text = usableMessage(message)
+  return text && !STAND_IN_TEXT.test(text) ? text : undefined
+}

@@ -38,7 +38,7 @@ import { uploadTypedFile, uploadTypedFiles } from './upload'
 
 export * from './types'
 export { KEYS } from './keys'
-export { toEnvelope } from './envelope'
+export { ownMessage, toEnvelope } from './envelope'
 export { captureTokens, readStoredOauth } from './tokens'
 export { buildHeader, isOwnServerUrl, reqeustInterceptor } from './headers'
 export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal } from './http'

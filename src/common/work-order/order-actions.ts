@@ -1,41 +1,21 @@
-// The order actions that report for themselves: send back and submit ("已退回" / "已提交", then one
-// page back and the list-refresh event), the appointment update sent just before a dispatch, and
-// the two actions that lead to them ("退回" with its reason sheet, "通过" after the main form).
+// The order actions that end in a dispatch: the main form's check before one (validation, then
+// the upload of its files still on the phone), the appointment update sent just before, the
+// submit with its optType ("提交", "通过", reject), and "退回" with its reason sheet.
 import { platform } from '@/platform'
 import { createLogger } from '../logger'
 import { buildDialogSubmitContent, dispatchOrder, modifyAppointmentTime, sendBackApi, type Candidate, type WorkOrder } from '@/repo/api/work-order'
 import { firstFormValue } from '@/repo/api/work-order-forms'
-import type { ReplyEnvelope } from '../request/types'
-import { orderEvent } from './order-event'
+import { UPLOAD_FAILED } from '../request'
 import type { ReasonSheet } from './reason-sheet'
+import type { ValidatingForm } from './action-host'
+import { failToast, reportAction, validateUnderLoading, WAIT } from './report-action'
+import { uploadMainFormFiles } from './main-form-files'
+
+export type { ValidatingForm } from './action-host'
 
 const log = createLogger('src/common/work-order/order-actions.ts')
 
-const failToast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
-
-/** Sends under "请稍候..."; on success toasts, goes back one page and raises the list refresh. */
-async function sendAndGoBack(request: () => Promise<ReplyEnvelope>, success: string, failure: string): Promise<boolean> {
-  platform.feedback.showLoading('请稍候...', true)
-  try {
-    const reply = await request()
-    platform.feedback.hideLoading()
-    if (reply.code !== '000000') {
-      failToast(reply.message || failure)
-      return false
-    }
-    platform.feedback.toast({ title: success, icon: 'success' })
-    await platform.nav.navigateBack()
-    orderEvent.list.dispatch()
-    return true
-  } catch (e) {
-    platform.feedback.hideLoading()
-    log.error(success, 'failed', e)
-    failToast(failure)
-    return false
-  }
-}
-
-export const fucSendBackApi = (businessId: unknown, reason: string) => sendAndGoBack(() => sendBackApi(businessId, reason), '已退回', '退回失败,请重试!')
+export const fucSendBackApi = (businessId: unknown, reason: string) => reportAction(() => sendBackApi(businessId, reason), { success: '已退回', failure: '退回失败,请重试!', back: true })
 
 /** Submits an order: optType with the form data, and the reason, the handler and the event when given. */
 export function dispatchToSubmitApi(businessId: unknown, content: unknown, optType: number, reason?: unknown, user?: Candidate | null, eventId?: unknown): Promise<boolean> {
@@ -45,7 +25,7 @@ export function dispatchToSubmitApi(businessId: unknown, content: unknown, optTy
     body.userId = user.id
     body.userName = user.nickname || user.name
   }
-  return sendAndGoBack(() => dispatchOrder(body), '已提交', '提交失败,请重试!')
+  return reportAction(() => dispatchOrder(body), { success: '已提交', failure: '提交失败,请重试!', back: true })
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -59,6 +39,25 @@ export function submitAppointmentTime(order: WorkOrder | null | undefined): void
     (reply) => reply.code !== '000000' && log.warn('appointment not updated', reply.code, reply.message),
     (e) => log.warn('appointment update failed', e),
   )
+}
+
+/**
+ * The main form's check before it is sent: its validation (fields show their messages), then the
+ * upload of its files still on the phone. Answers whether the form may go.
+ */
+export async function checkMainForm(form: ValidatingForm | null | undefined, order: WorkOrder | null | undefined): Promise<boolean> {
+  if (!(await validateUnderLoading(() => form?.validate(null)))) return false
+  platform.feedback.showLoading(WAIT, true)
+  try {
+    await uploadMainFormFiles(order)
+    return true
+  } catch (e) {
+    log.error('main form files not uploaded', e)
+    failToast(UPLOAD_FAILED)
+    return false
+  } finally {
+    platform.feedback.hideLoading()
+  }
 }
 
 /** "退回": the reason sheet; an empty reason is refused with a toast, the sheet closes either way. */
@@ -80,23 +79,9 @@ export function fucSendBack(sheet: ReasonSheet | null | undefined, businessId: u
   })
 }
 
-/** What "通过" needs of the main form: its validation (a list when it passes, null when not). */
-export interface ValidatingForm {
-  validate(flag?: unknown): Promise<unknown[] | null | undefined>
-}
-
-/** "通过": validates the main form, then updates the appointment and submits with optType 4. */
+/** "通过": checks the main form, then updates the appointment and submits with optType 4. */
 export async function funcAgree(form: ValidatingForm | null | undefined, order: WorkOrder): Promise<void> {
-  platform.feedback.showLoading('请稍候...', true)
-  let passed: unknown
-  try {
-    passed = await form?.validate()
-  } catch (e) {
-    log.warn('main form validation failed', e)
-    passed = null
-  }
-  platform.feedback.hideLoading()
-  if (!passed) return
+  if (!(await checkMainForm(form, order))) return
   const content = buildDialogSubmitContent(order)
   submitAppointmentTime(order)
   await dispatchToSubmitApi(order.businessId, content, 4)

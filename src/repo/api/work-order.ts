@@ -47,6 +47,11 @@ export const WORK_ORDER_PATHS = {
   urge: `${WO}/urgeProcess`,
   snatch: `${WO}/snatch/order`,
   templateCategories: `${WO}/query/template/related/category`,
+  templateContent: `${WO}/query/template/content`,
+  matchTaskPool: `${WO}/get/match/task/pool`,
+  autoAssignCheck: `${WO}/auto/assign/check`,
+  dispatchUsers: `${WO}/get/dispatch/users`,
+  customerAdd: `${WO}/customer/sys/add`,
   teamMembers: `${WO}/team/member/list`,
   usableMembers: '/api/share/member/getUsableMembers',
   projects: PROJECT_QUERY,
@@ -233,6 +238,22 @@ export const modifyAppointmentTime = (body: { businessId: unknown; appointmentDa
 export const cancelWorkerOrderApi = (businessId: unknown) => post(WORK_ORDER_PATHS.cancel, { businessId })
 export const urgeProcessApi = (businessId: unknown) => post(WORK_ORDER_PATHS.urge, { businessId })
 export const getTemplateCategories = () => post(WORK_ORDER_PATHS.templateCategories, {})
+
+// ---- a new order from another template ("转其他工单") -------------------------------------------
+
+export const getTemplateContent = (businessId: unknown) => post(WORK_ORDER_PATHS.templateContent, { businessId })
+export interface PoolMatchQuery {
+  templateId: unknown
+  categoryId1: unknown
+  categoryId2: unknown
+  communityId: unknown
+  buildingId: unknown
+  stationId: unknown
+}
+export const matchTaskPool = (q: PoolMatchQuery) => post(WORK_ORDER_PATHS.matchTaskPool, q)
+export const autoAssignCheck = (woTemplateBid: unknown) => post(WORK_ORDER_PATHS.autoAssignCheck, { woTemplateBid })
+export const getDispatchUsers = (templateId: unknown) => post(WORK_ORDER_PATHS.dispatchUsers, { templateId })
+export const addCustomerOrder = (order: Record<string, unknown>) => post(WORK_ORDER_PATHS.customerAdd, order)
 
 export interface DispatchParams {
   businessId: unknown

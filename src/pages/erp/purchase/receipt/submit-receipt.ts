@@ -6,6 +6,7 @@
 // sends again only when the keeper asks for it.
 import { platform } from '@/platform'
 import { createLogger } from '@/common/logger'
+import { ownMessage } from '@/common/request/failure-text'
 import { isRecord } from '@/lib/decode'
 import { getPurchaseShipmentDetail, postPurchaseReceipt } from '@/repo/api/erp-purchase'
 import { checkReceipt, ReceiptRefusal, type ReceiptForm, type ReceiptLine, type ReceiptSummary } from './receipt-form'
@@ -76,7 +77,7 @@ export async function doPostPurchaseReceipt(form: ReceiptForm, body: Record<stri
     void platform.nav.navigateBack()
     return
   }
-  toast(typeof reply?.message === 'string' && reply.message ? reply.message : SUBMIT_FAILED)
+  toast(ownMessage(reply?.message) ?? SUBMIT_FAILED)
 }
 
 /** The checks, the confirmation, then the post; a refusal or a closed confirmation sends nothing. */
