@@ -23,7 +23,8 @@ export default defineConfig(({ mode, command }) => ({
     chunkSizeWarningLimit: 2000,
     // A chunk loaded later names only its style sheets for loading ahead: the browser finds the
     // scripts it imports by itself, and the entry carries no list of every chunk's imports.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    // The phone's web view loads module preloads itself: no polyfill for them in the entry.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -13,6 +13,7 @@ import * as seed from '../fixtures/erp-project'
 import * as demo from '../fixtures/erp-project-details'
 import { requireUser } from '../sessions'
 import { conditionsOf, matchesConditions, pageByRules } from '../paging'
+import { bookProjectOutbound } from '../project-outbound'
 
 export interface ErpProjectState {
   shipments: Row[]
@@ -61,7 +62,7 @@ function seedState(withShipments: boolean): ErpProjectState {
     devices: seed.shipmentDevices(shipments),
     signs: withShipments ? [...seed.projectDocuments('qs'), ...seed.pendingProjectSigns(), ...demo.demoSigns()] : [],
     inbound: withShipments ? [...seed.projectDocuments('xr'), ...demo.demoInbound()] : [],
-    returns: withShipments ? [...seed.projectDocuments('xt'), ...demo.demoReturns()] : [],
+    returns: withShipments ? [...seed.projectDocuments('xt'), ...demo.demoReturns(), ...seed.pendingReturnDocuments()] : [],
     outbound: withShipments ? [...seed.projectDocuments('xc'), ...demo.demoOutbound()] : [],
     supplierSigns: [],
     members: seed.shareMembers(),
@@ -150,7 +151,7 @@ const mod: RouteModule = {
     post('/api/erp/project/order-return/add', returnDocument)
     post('/api/erp/project/order-outbound/query', (body) => pageByRules(s().outbound, body))
     get('/api/erp/project/order-outbound/get/:id', (b, p) => byId(s().outbound)(b, p))
-    post('/api/erp/project/order-outbound/add', (body) => add(() => s().outbound, 'xc')(body))
+    post('/api/erp/project/order-outbound/add', (body) => bookProjectOutbound(ctx, body, add(() => s().outbound, 'xc')))
 
     post('/api/erp/project/workplace/device/list', (body) =>
       [...(ctx.state.erpMaster?.workplaceDevices ?? []), ...s().workplace].filter((d) => matchesConditions(d, conditionsOf(body))),
