@@ -32,7 +32,7 @@ test.describe('project inbound', () => {
     await openApp({ signedIn: true })
   })
 
-  test('a sign brings its accepted devices; refusals and replies without data keep the page; the inbound takes the sign off the pending list', async ({ page, admin }) => {
+  test('a sign brings its accepted devices; refusals and replies without data keep the page; a lost reply is read back from the pending signs', async ({ page, admin }) => {
     const form = await openInbound(page, 'id=SG1&erpType=PROJECT_INBOUND')
     await expect(form.locator('.item-device')).toHaveCount(2)
     expect((await admin.requests(SIGN + 'SG1')).map((r) => r.method)).toEqual(['GET'])
@@ -56,9 +56,16 @@ test.describe('project inbound', () => {
     await expect(toast(page, '数据未返回')).toBeVisible()
     await expect(form).toBeVisible()
 
+    // the reply is lost after the server kept the inbound: the retry finds the sign no longer pending
+    const kept = admin.state.erpProject.inbound.length
+    await admin.script({ path: POST, afterRoute: true, cut: true, times: 1 })
+    await submit(page)
+    await expect(toast(page, '提交失败,请重试')).toBeVisible()
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
     await submit(page)
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect(screen(page, CREATE)).toHaveCount(0)
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
     const sent = await admin.requests(POST)
     expect(sent).toHaveLength(3)
     expect(sent[2].body).toMatchObject({ inboundType: 'PROJECT', source: 'RECEIPT', fromOrderNo: 'QS20250101', warehouseId: 'wh1', warehouseName: '一号仓库', ownerName: 'demo', projectId: 'p001', specs: [] })
@@ -119,6 +126,7 @@ test.describe('project inbound', () => {
   })
 
   test('catalogue specs keep the unit set, scanned devices carry their trace id, and a lost manual inbound is not sent again by itself', async ({ page, admin }) => {
+    const kept = admin.state.erpProject.inbound.length
     const form = await openInbound(page)
     await form.locator('.project-inbound__add').click()
     await expect(toast(page, '请选择入库仓库')).toBeVisible()
@@ -174,7 +182,7 @@ test.describe('project inbound', () => {
     await expect(modal(page)).toContainText('确定仍要再次提交吗')
     await modal(page).locator('.van-dialog__cancel').click()
     expect(await admin.requests(POST)).toHaveLength(1)
-    expect(admin.state.erpProject.inbound.filter((d) => d.source === 'MANUAL')).toHaveLength(1)
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
   })
 
   test('a return of issued devices lists the worker\'s devices, goes under the submit time, and a lost reply is read back', async ({ page, admin }) => {
@@ -203,6 +211,7 @@ test.describe('project inbound', () => {
     await add.locator('.ks-bottom-action').getByText('确定(2)', { exact: true }).click()
     await expect.poll(() => traces(page)).toEqual(['T4', 'T3'])
 
+    const kept = admin.state.erpProject.inbound.length
     await admin.script({ path: POST, afterRoute: true, cut: true, times: 1 })
     const before = await page.evaluate(() => Date.now())
     await submit(page)
@@ -219,7 +228,7 @@ test.describe('project inbound', () => {
     await submit(page)
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(await admin.requests(POST)).toHaveLength(1)
-    expect(admin.state.erpProject.inbound.filter((d) => d.inboundType === 'ISSUE_RETURN')).toHaveLength(1)
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
     expect(admin.state.erpProject.workplace.filter((d) => d.issueName === 'wang')).toHaveLength(0)
   })
 })

@@ -87,6 +87,7 @@ test.describe('project return document', () => {
   })
 
   test('the checks in order, the body sent, the reply\'s message, and a lost reply sent again only when asked', async ({ page, admin }) => {
+    const kept = admin.state.erpProject.returns.length
     const form = await openReturn(page)
     await pick(page, 'warehouse', '一号仓库')
     await pick(page, 'supplier', '恒通阀业')
@@ -112,7 +113,7 @@ test.describe('project return document', () => {
     expect(sent.body.devices.map((d: { traceId: string }) => d.traceId)).toEqual(['T2'])
     expect(sent.body).not.toHaveProperty('contactName')
     expect(sent.body).not.toHaveProperty('logisticsNo')
-    expect(admin.state.erpProject.returns.filter((d) => d.returnWarehouseId === 'wh1')).toHaveLength(1)
+    expect(admin.state.erpProject.returns).toHaveLength(kept + 1)
 
     // the retry asks first; declining sends nothing
     await submit(page)
@@ -129,6 +130,6 @@ test.describe('project return document', () => {
     await submit(page)
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(screen(page, CREATE)).toHaveCount(0)
-    expect(admin.state.erpProject.returns.filter((d) => d.returnWarehouseId === 'wh1')).toHaveLength(2)
+    expect(admin.state.erpProject.returns).toHaveLength(kept + 2)
   })
 })
