@@ -126,6 +126,45 @@ test.describe('project document pages', () => {
     await expect(value(info, '物流费用')).toHaveText('12')
   })
 
+  test('a transfer made on the outbound page, opened from the outbound list, shows its project, target warehouse and freight 12', async ({ page, admin }) => {
+    const m = admin.state.erpMaster
+    m.warehouses.push({ id: 'W1', name: '甲仓' }, { id: 'W9', name: '九号仓' })
+    m.workplaceDevices.push({ id: 'wd-TA1', tracingId: 'TA1', productName: '阀门', materialNo: 'M-001', specCode: 'DN100', projectId: 'p001', status: 'INBOUND', warehouseId: 'W1', warehouseName: '甲仓' })
+    m.contexts.TA1 = { id: 'TA1', tracingId: 'TA1', self: { productName: '阀门', materialNo: 'M-001', warehouseId: 'W1', warehouseName: '甲仓' } }
+    admin.state.projects.push({ id: 'p2', projectName: '二期调拨项目', projectState: 'under_construction', tenantId: admin.state.projects[0].tenantId, projectCode: 'XM-p2', createTime: '2025-01-01 09:00:00' })
+    await screen(page, 'pages/main/main').locator('.menu-grid__cell[data-name="出库单"]').click()
+    const list = screen(page, 'pages/erp/project/outbound/list')
+    await list.locator('.ks-bottom-action').getByText('添加项目调拨单').click()
+    const form = screen(page, 'pages/erp/project/outbound/create')
+    const choose = async (field: string, row: string) => {
+      await form.locator(`${field} .ks-form-single-select__field`).click()
+      await page.locator('.ks-from-dialog-select__sheet .ks-from-dialog-select__row').filter({ hasText: row }).first().click()
+      await expect(form.locator(field)).toContainText(row)
+    }
+    await choose('.project-outbound__warehouse', '甲仓')
+    await choose('.project-outbound__project', '二期调拨项目')
+    await choose('.project-outbound__target', '九号仓')
+    await withHooks(page, (h) => h.sim.scanner.queue('d:TA1'))
+    await form.locator('.project-outbound__scan').click()
+    await expect(form.locator('.project-outbound__line')).toHaveCount(1)
+    await form.locator('.project-outbound__wl-fee input').fill('12')
+    await form.locator('.ks-bottom-action').getByText('提交', { exact: true }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await passTime(page, 500)
+    await expect(form).toHaveCount(0)
+
+    const made = admin.state.erpProject.outbound.find((d) => JSON.stringify(d.devices).includes('"TA1"'))!
+    await passTime(page, 500)
+    await list.locator(`.project-card[data-id="${made.id}"]`).click()
+    const info = screen(page, 'pages/erp/project/outbound/info')
+    await expect(value(info, '出库单编号')).toHaveText(String(made.orderNo))
+    await expect(value(info, '出库类型')).toHaveText('项目调拨')
+    await expect(value(info, '调拨项目')).toHaveText('二期调拨项目')
+    await expect(value(info, '入库仓库')).toHaveText('九号仓')
+    await expect(value(info, '出库数量')).toHaveText('1')
+    await expect(value(info, '物流费用')).toHaveText('12')
+  })
+
   test('a return to a third party: no return warehouse, its status, the empty state on both device tabs', async ({ page, admin }) => {
     seed(admin, 'returns', { id: 'RT2', orderNo: 'TH-2', returnDestination: 'THIRD_PARTY', returnWarehouseName: '一号仓库', returnReason: 'WRONG_ITEM', status: 'OUTBOUND', logisticsCost: 8 })
     const info = await openDoc(page, 'pages/erp/project/return/info', 'RT2')
