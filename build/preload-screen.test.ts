@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IndexHtmlTransformContext } from 'vite'
-import { preloadScreen } from './preload-screen'
+import { preloadFetches, preloadScreen } from './preload-screen'
 
 type Handler = (html: string, ctx: IndexHtmlTransformContext) => string
 
@@ -39,5 +39,12 @@ describe("the first screen's links in index.html", () => {
 
   it('fails a build without the screen', () => {
     expect(() => transform(html, chunks.filter((c) => c.fileName !== 'assets/login.js'))).toThrow('is not a chunk of the build')
+  })
+})
+
+describe('files fetched ahead', () => {
+  it('are preloaded as fetches the app\'s own request takes over (same address, same credentials mode)', () => {
+    const { handler } = preloadFetches(['settings.json']).transformIndexHtml as unknown as { handler: (html: string) => string }
+    expect(handler('<head></head>')).toContain('<link rel="preload" href="./settings.json" as="fetch" crossorigin>')
   })
 })

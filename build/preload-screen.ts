@@ -36,3 +36,22 @@ export function preloadScreen(screenFile: string): Plugin {
     },
   }
 }
+
+/**
+ * Fetches files the start reads before its first screen (the settings) beside the entry script:
+ * the app's own request for one then takes the answer already on its way. Paths are relative to
+ * index.html, as the app asks for them.
+ */
+export function preloadFetches(paths: string[]): Plugin {
+  return {
+    name: 'vantro-preload-fetches',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = paths.map((p) => `<link rel="preload" href="./${p}" as="fetch" crossorigin>`)
+        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
