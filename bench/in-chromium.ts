@@ -125,19 +125,27 @@ export async function openBenchApp(): Promise<BenchApp> {
   }
 }
 
+const drawnTimes = new WeakMap<Page, Promise<number>>()
+
 /**
  * Makes the page note the first frame in which `selector` is in the document (call before the
- * page navigates); `drawnAt` reads it.
+ * page navigates); `drawnAt` reads it. The page reports the time through a binding: a question
+ * asked from here while the app starts (a `waitForFunction`) would put the test driver's own
+ * script into the page and run it amid the start being measured.
  */
 export async function watchDrawn(page: Page, selector: string): Promise<void> {
+  let report!: (ms: number) => void
+  drawnTimes.set(page, new Promise<number>((resolve) => (report = resolve)))
+  await page.exposeFunction('__benchDrawn', (ms: number) => report(ms))
   // a plain script text: the functions tsx compiles carry helpers that the page does not have
   await page.addInitScript(`(() => {
     const sel = ${JSON.stringify(selector)}
+    let seen = false
     const observer = new MutationObserver(() => {
-      if (window.__benchSeen || !document.querySelector(sel)) return
-      window.__benchSeen = true
+      if (seen || !document.querySelector(sel)) return
+      seen = true
       observer.disconnect()
-      requestAnimationFrame(() => setTimeout(() => (window.__benchDrawn = performance.now())))
+      requestAnimationFrame(() => setTimeout(() => window.__benchDrawn(performance.now())))
     })
     observer.observe(document, { childList: true, subtree: true })
   })()`)
@@ -145,8 +153,15 @@ export async function watchDrawn(page: Page, selector: string): Promise<void> {
 
 /** Milliseconds from the navigation's start to the frame that first drew the watched selector. */
 export async function drawnAt(page: Page, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __benchDrawn?: number }).__benchDrawn, undefined, { timeout })
-  return (await handle.jsonValue()) as number
+  const drawn = drawnTimes.get(page)
+  if (!drawn) throw new Error('drawnAt: watchDrawn was not called for this page')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`drawnAt: nothing drawn within ${timeout} ms`)), timeout)))
+  try {
+    return await Promise.race([drawn, late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** Opens the app, then the route on top of its page stack (e.g. "/kit/kit?case=x"), as a screen would. */

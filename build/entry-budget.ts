@@ -10,8 +10,8 @@ import { TEST_BUILD_DIR, buildPath } from './out-dirs'
 
 /** What the entry is to come down to. */
 export const ENTRY_TARGET_BYTES = 60 * 1024
-/** What it may not grow past: where it stands now, with a little room. */
-export const ENTRY_BUDGET_BYTES = 80 * 1024
+/** What it may not grow past: the goal, a little above where it stands now. */
+export const ENTRY_BUDGET_BYTES = 60 * 1024
 
 export interface EntryScript {
   file: string

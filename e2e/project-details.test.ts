@@ -82,7 +82,7 @@ test.describe('project document pages', () => {
     await expect(info.locator('.ks-empty')).toBeVisible()
   })
 
-  test('an issue: its kind, worker and count, no transfer rows or delivery', async ({ page, admin }) => {
+  test('an issue: its kind, worker and count, no transfer rows or delivery; a return shipment names no worker', async ({ page, admin }) => {
     seed(admin, 'outbound', { id: 'CK-9', orderNo: 'CK20250009', outboundType: 'ISSUE', issueNickname: '李四', outboundWarehouseName: '一号仓库', devices: [line({ tracingId: 'a' }), line({ tracingId: 'b' }), line({ tracingId: 'c', specCode: 'DN80' })] })
     const info = await openDoc(page, 'pages/erp/project/outbound/info', 'CK-9')
     await expect(info.locator('.ks-bar-top__title')).toHaveText('出库单详情')
@@ -93,6 +93,13 @@ test.describe('project document pages', () => {
     await expect(info.getByText('物流信息')).toHaveCount(0)
     await tab(info, '设备清单')
     await expect(info.locator('.grouped-devices__card .device-card__count')).toHaveText(['x2', 'x1'])
+
+    seed(admin, 'outbound', { id: 'CK-10', orderNo: 'CK20250010', outboundType: 'RETURN', issueNickname: '李四' })
+    await withHooks(page, (h) => void h.platform.nav.navigateBack())
+    const shipped = await openDoc(page, 'pages/erp/project/outbound/info', 'CK-10')
+    await expect(value(shipped, '出库类型')).toHaveText('退换货出库')
+    await expect(labels(shipped)).not.toContainText(['领料人'])
+    await expect(value(shipped, '出库数量')).toHaveText('')
   })
 
   test('a transfer as the outbound page stores it shows its project, target warehouse and freight', async ({ page, admin }) => {
@@ -123,6 +130,45 @@ test.describe('project document pages', () => {
     await expect(labels(info)).not.toContainText(['领料人'])
     await expect(info.locator('.field-rows__heading')).toHaveText('物流信息')
     await expect(value(info, '省市区')).toHaveText('北京市北京市朝阳区')
+    await expect(value(info, '物流费用')).toHaveText('12')
+  })
+
+  test('a transfer made on the outbound page, opened from the outbound list, shows its project, target warehouse and freight 12', async ({ page, admin }) => {
+    const m = admin.state.erpMaster
+    m.warehouses.push({ id: 'W1', name: '甲仓' }, { id: 'W9', name: '九号仓' })
+    m.workplaceDevices.push({ id: 'wd-TA1', tracingId: 'TA1', productName: '阀门', materialNo: 'M-001', specCode: 'DN100', projectId: 'p001', status: 'INBOUND', warehouseId: 'W1', warehouseName: '甲仓' })
+    m.contexts.TA1 = { id: 'TA1', tracingId: 'TA1', self: { productName: '阀门', materialNo: 'M-001', warehouseId: 'W1', warehouseName: '甲仓' } }
+    admin.state.projects.push({ id: 'p2', projectName: '二期调拨项目', projectState: 'under_construction', tenantId: admin.state.projects[0].tenantId, projectCode: 'XM-p2', createTime: '2025-01-01 09:00:00' })
+    await screen(page, 'pages/main/main').locator('.menu-grid__cell[data-name="出库单"]').click()
+    const list = screen(page, 'pages/erp/project/outbound/list')
+    await list.locator('.ks-bottom-action').getByText('添加项目调拨单').click()
+    const form = screen(page, 'pages/erp/project/outbound/create')
+    const choose = async (field: string, row: string) => {
+      await form.locator(`${field} .ks-form-single-select__field`).click()
+      await page.locator('.ks-from-dialog-select__sheet .ks-from-dialog-select__row').filter({ hasText: row }).first().click()
+      await expect(form.locator(field)).toContainText(row)
+    }
+    await choose('.project-outbound__warehouse', '甲仓')
+    await choose('.project-outbound__project', '二期调拨项目')
+    await choose('.project-outbound__target', '九号仓')
+    await withHooks(page, (h) => h.sim.scanner.queue('d:TA1'))
+    await form.locator('.project-outbound__scan').click()
+    await expect(form.locator('.project-outbound__line')).toHaveCount(1)
+    await form.locator('.project-outbound__wl-fee input').fill('12')
+    await form.locator('.ks-bottom-action').getByText('提交', { exact: true }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await passTime(page, 500)
+    await expect(form).toHaveCount(0)
+
+    const made = admin.state.erpProject.outbound.find((d) => JSON.stringify(d.devices).includes('"TA1"'))!
+    await passTime(page, 500)
+    await list.locator(`.project-card[data-id="${made.id}"]`).click()
+    const info = screen(page, 'pages/erp/project/outbound/info')
+    await expect(value(info, '出库单编号')).toHaveText(String(made.orderNo))
+    await expect(value(info, '出库类型')).toHaveText('项目调拨')
+    await expect(value(info, '调拨项目')).toHaveText('二期调拨项目')
+    await expect(value(info, '入库仓库')).toHaveText('九号仓')
+    await expect(value(info, '出库数量')).toHaveText('1')
     await expect(value(info, '物流费用')).toHaveText('12')
   })
 
@@ -161,11 +207,17 @@ test.describe('project document pages', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TH-3')
   })
 
-  test('an inbound: its kind, no supplier rows without an upstream document', async ({ page, admin }) => {
+  test('an inbound: its kind, and the supplier rows only on an upstream document', async ({ page, admin }) => {
     seed(admin, 'inbound', { id: 'RK1', orderNo: 'RK-1', inboundType: 'ISSUE_RETURN', warehouseName: '一号仓库', devices: [line({ tracingId: 'x' })] })
+    seed(admin, 'inbound', { id: 'RK2', orderNo: 'RK-2', inboundType: 'PROJECT', upstreamOrderId: 'qs8', supplierName: '恒通阀业', purchaseOrderName: '阀门合同', purchaseOrderNo: 'CG-1' })
     const info = await openDoc(page, 'pages/erp/project/inbound/info', 'RK1')
     await expect(info.locator('.ks-bar-top__title')).toHaveText('入库单详情')
     await expect(labels(info)).toHaveText(['入库单编号', '入库日期', '入库人', '入库类型', '入库仓库', '备注'])
     await expect(value(info, '入库类型')).toHaveText('领用退回')
+    await withHooks(page, (h) => void h.platform.nav.navigateBack())
+    const upstream = await openDoc(page, 'pages/erp/project/inbound/info', 'RK2')
+    await expect(labels(upstream)).toHaveText(['入库单编号', '入库日期', '入库人', '入库类型', '供应商', '采购合同', '关联单据', '入库仓库', '备注'])
+    await expect(value(upstream, '入库类型')).toHaveText('项目入库')
+    await expect(value(upstream, '关联单据')).toHaveText('CG-1')
   })
 })

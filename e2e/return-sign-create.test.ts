@@ -82,6 +82,9 @@ test.describe('return/exchange sign', () => {
     await submitButton(page).click()
     await confirmSheet(page).getByText('提交', { exact: true }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
+    // while the page waits to leave, another tap sends nothing
+    await submitButton(page).click()
+    await expect(confirmSheet(page)).toBeHidden()
     const sent = await admin.requests(ADD)
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toMatchObject({ businessName: '演示用户', customerId: 'cu9', customerName: '甲&乙', orderId: 'return9', orderName: 'XT2024009', orderType: 'return', contractId: '', contractName: '销售合同9' })

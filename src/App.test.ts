@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/common/permission-prompt', () => ({ registerPermissionListener: () => (calls.push('permissions'), () => calls.push('stop')) }))
+vi.mock('@/common/launch-listeners', () => ({ registerLaunchListeners: () => (calls.push('listeners'), () => calls.push('stop')) }))
 vi.mock('@/repo/db/database', () => ({ tryCloseDatabase: () => (calls.push('closeDb'), Promise.reject(new Error('busy'))) }))
-vi.mock('@/common/push', () => ({ registerPushV1: () => calls.push('push') }))
 vi.mock('@/platform/nav/PageStack.vue', () => ({ default: { render: () => null } }))
 
 import { mount, flushPromises } from '@vue/test-utils'
@@ -11,11 +10,11 @@ import { installFakePlatform } from '@/test-support/fake-platform'
 import App from './App.vue'
 
 describe('App launch hook', () => {
-  it('registers the permission listener and push, clears the badge, closes the database in the background', async () => {
+  it('registers the push and permission listeners, clears the badge, closes the database in the background', async () => {
     const fake = installFakePlatform()
     fake.push.setBadge(4)
     const w = mount(App)
-    expect(calls).toEqual(['permissions', 'push'])
+    expect(calls).toEqual(['listeners'])
     expect(fake.push.getBadge()).toBe(0)
     // the database layer loads for the close, after the launch
     await vi.waitFor(() => expect(calls).toContain('closeDb'))

@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:screen-loaders' {
+  /** Route -> the function loading its screen (build/screen-loaders.ts). */
+  const loaders: Record<string, () => Promise<unknown>>
+  export default loaders
+}

@@ -12,12 +12,13 @@ import { createLogger } from '@/common/logger'
 
 async function main() {
   installWebPlatform()
+  // The splash stays until the entry page has drawn: its screen loads while the settings are read,
+  // so the page shows its content in its first frame instead of an empty one.
+  const screen = preloadScreen(appConfig.entryPage).catch((e) => createLogger('src/main.ts').error('preloadScreen', e))
   await loadSettings()
   const { app } = startUp()
   app.mount('#app')
-  // The splash stays until the entry page has drawn: its screen is loaded first, so the page shows
-  // its content in its first frame instead of an empty one.
-  await preloadScreen(appConfig.entryPage).catch((e) => createLogger('src/main.ts').error('preloadScreen', e))
+  await screen
   await platform.nav.reLaunch('/' + appConfig.entryPage)
   platform.app.closeSplash()
 }

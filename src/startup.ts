@@ -11,11 +11,23 @@ import { wipeStorageOnce } from '@/common/storage-wipe'
 import { initAndroidDatabase } from '@/common/sqlite-plugin'
 import { installTableCreation } from '@/repo/model/table-creation'
 import { globalServices } from '@/common/global'
-import { clearFileCache, clearOldFile } from '@/common/file-download'
 import { cleanStores, storeCleanPlugin } from '@/stores/registry'
 import { ENTRY_PAGE } from './pages'
+import { createLogger } from '@/common/logger'
+
+const log = createLogger('src/startup.ts')
 
 export const LOGIN_ROUTE = '/' + ENTRY_PAGE
+
+// The file cache of remote media loads for its clean-ups; the login page shows none of it.
+const fileCache = () => import('@/common/file-download')
+
+/** Empties the file cache (a logout hook). */
+function clearFileCache(): void {
+  fileCache()
+    .then((m) => m.clearFileCache())
+    .catch((e) => log.error('clearFileCache', e))
+}
 
 export interface CreatedApp {
   app: VueApp
@@ -62,7 +74,9 @@ export function startUp(): CreatedApp {
   wipeStorageOnce()
   initAndroidDatabase()
   // cached remote files older than three days go; the start does not wait for it
-  void clearOldFile()
+  fileCache()
+    .then((m) => m.clearOldFile())
+    .catch((e) => log.error('clearOldFile', e))
   // the tables are made when a database first opens; the models load then, not with the app
   installTableCreation()
   // The BLE layer's shared instances are built at their first use (`bleStack()`): nothing on the

@@ -150,7 +150,13 @@ const mod: RouteModule = {
     get('/api/erp/project/order-return/get/:id', (b, p) => byId(s().returns)(b, p))
     post('/api/erp/project/order-return/add', returnDocument)
     post('/api/erp/project/order-outbound/query', (body) => pageByRules(s().outbound, body))
-    get('/api/erp/project/order-outbound/get/:id', (b, p) => byId(s().outbound)(b, p))
+    // a transfer is stored with the target project's id; its record answers the project's name too
+    get('/api/erp/project/order-outbound/get/:id', (_b, p) => {
+      const doc = s().outbound.find((r) => r.id === p.id)
+      if (!doc) return NOT_FOUND()
+      const target = doc.transferProjectName ?? ctx.state.projects?.find((r) => r.id === doc.transferProjectId)?.projectName
+      return target === undefined ? doc : { ...doc, transferProjectName: target }
+    })
     post('/api/erp/project/order-outbound/add', (body) => bookProjectOutbound(ctx, body, add(() => s().outbound, 'xc')))
 
     post('/api/erp/project/workplace/device/list', (body) =>

@@ -1,7 +1,7 @@
 // The browser build's services that the first screen does not need drawn, as stand-ins that load
 // their code at the first use: toasts and dialogs (Vant's), pictures and videos (with Vant's image viewer), files on the device (with MD5
 // hashing), the camera scanner and typed entry, the database engine's worker client, the map's web
-// services, the browser's microphone and position, and the notification banner.
+// services, the browser's microphone and position, the rich-text editor and the notification banner.
 import { deferred } from '@/platform/deferred'
 import type { ImageService } from '@/platform/images/types'
 import type { DeviceFileService } from '@/platform/device-files/types'
@@ -16,6 +16,7 @@ import type { FileService } from '@/platform/files/types'
 import type { FeedbackService } from '@/platform/feedback/types'
 import type { LocationService } from '@/platform/location/types'
 import type { LocalNotification } from '@/platform/push/types'
+import type { EditorService } from '@/platform/editor/types'
 
 const scannerModule = () => import('@/platform/scanner/web')
 
@@ -80,6 +81,9 @@ export const deferredFeedback = (): FeedbackService =>
 /** The browser's own position ("?geo=device"), loaded at the first question. */
 export const deferredDeviceLocation = (): LocationService =>
   deferred<LocationService>(() => import('@/platform/location/web').then((m) => m.createWebLocation()), { getLocation: 'call', stopLocationUpdate: 'call' }).service
+
+/** The rich-text editor: its code loads with the first editor drawn. */
+export const deferredEditors = (): EditorService => deferred<EditorService>(() => import('@/platform/editor/web').then((m) => m.createWebEditors()), { create: 'call' }).service
 
 const bannerModule = () => import('@/platform/push/web-banner')
 

@@ -6,23 +6,21 @@ import type { Component } from 'vue'
 import type { ScreenTable } from '@/platform/nav/screens'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { lazyScreen } from './lazy-screen'
+import screenLoaders from 'virtual:screen-loaders'
 
-const screens: Record<string, () => Promise<unknown>> = {
-  // a screen's own parts (its components folders) are never routes
-  ...import.meta.glob(['/src/pages/**/*.vue', '/src/ks-upgrade/**/*.vue', '!/src/**/components/**']),
-  ...(import.meta.env.VITE_KIT_PAGE ? import.meta.glob('/src/kit/kit.vue') : {}),
-}
+// route -> loader, for every route of the page table whose screen is built (build/screen-loaders.ts)
+const screens: Record<string, () => Promise<unknown>> = screenLoaders
 const cache = new Map<string, Component>()
 const loaded = new Set<string>()
 
 export function hasScreen(route: string): boolean {
-  return `/src/${route}.vue` in screens
+  return route in screens
 }
 
 export function screenFor(route: string): Component {
   const cached = cache.get(route)
   if (cached) return cached
-  const loader = screens[`/src/${route}.vue`]
+  const loader = screens[route]
   const component = loader ? lazyScreen(route, () => loadScreen(route, loader)) : PlaceholderPage
   cache.set(route, component)
   return component
@@ -38,7 +36,7 @@ async function loadScreen(route: string, loader: () => Promise<unknown>): Promis
 
 /** Loads a route's screen ahead, so that a page opened on it afterwards draws in its first frame. */
 export async function preloadScreen(route: string): Promise<void> {
-  const loader = screens[`/src/${route}.vue`]
+  const loader = screens[route]
   if (loader && !loaded.has(route)) await loadScreen(route, loader)
 }
 

@@ -1,8 +1,9 @@
 // The composition root of the browser build: the browser implementations of the platform layer,
 // the simulated devices, and the app's own parts the runtime needs (the page table, the version,
-// the map settings). What the login page does not need (the linked simulated peers, the picture
-// and file services with their viewers and hashing, the camera scanner) is installed as a stand-in
-// that loads its code at the first use.
+// the map settings). What the login page does not need (the simulated position fix, scanners and
+// microphone, the linked simulated peers, the picture and file services with their viewers and
+// hashing, the camera scanner, the editor) is installed as a stand-in that loads its code at the
+// first use.
 import { installPlatform, platform, type Platform } from '@/platform'
 import { Navigator } from '@/platform/nav/navigator'
 import { bindBrowserBack } from '@/platform/nav/web-history'
@@ -12,7 +13,7 @@ import { makeDevices } from '@/platform/sim/device-table'
 import { phoneDevices } from '@/platform/sim/phone-devices'
 import { createPluginRegistry } from '@/platform/plugins/registry'
 import { deferSimPeers, type SimPeerControls } from './sim-peers'
-import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan, deferredDeviceLocation, showNotificationBannerLater } from './deferred-web-services'
+import { deferredFeedback, deferredCameraScanner, deferredWasmDatabase, deferredDeviceFiles, deferredImages, deferredMap, deferredRecorder, typedEntryScan, deferredDeviceLocation, deferredEditors, showNotificationBannerLater } from './deferred-web-services'
 import { openWebPage } from '@/platform/url/web'
 import { applyRotatedLayout } from '@/platform/orientation/web-layout'
 import { createWebKeyboard } from '@/platform/keyboard/web'
@@ -27,7 +28,6 @@ import { createWebVideo } from '@/platform/video/web'
 import { createWebSavedFiles } from '@/platform/saved-files/web'
 import { createWebPlayers } from '@/platform/audio/web-player'
 import { createWebDocuments } from '@/platform/documents/web'
-import { createWebEditors } from '@/platform/editor/web'
 import { createWebLifecycle, readLaunchQuery, showClosedScreen } from '@/platform/lifecycle/web'
 import { consoleSink } from '@/platform/log/console'
 import { createTextCodec } from '@/platform/text/standard'
@@ -42,14 +42,17 @@ import { kitRoutes } from '@/kit/kit-routes'
 /** What `window.__vantro` holds in the browser build. */
 export interface WebTestHooks extends TestHookParts {
   platform: Platform
-  /** The controls; those of the linked peers (`ble`, `tcp`, `camera`) once `loadSimPeers` has settled. */
+  /**
+   * The controls; those of the devices loaded at first use (`location`, `hwScan`, `microphone`,
+   * `scanner`, and the linked peers `ble`, `tcp`, `camera`) once `loadSimPeers` has settled.
+   */
   sim: SimControls & {
     /** The same as `apps.installed`, `apps.opened` and `tcp.camera`, by shorter names. */
     installedApps: Set<string>
     openedUrls: string[]
     camera: SimControls['tcp']['camera']
   }
-  /** Loads the linked simulated peers (as their first use would) and puts their controls under `sim`. */
+  /** Loads the simulated devices deferred at start (as their first use would) and puts their controls under `sim`. */
   loadSimPeers(): Promise<void>
 }
 
@@ -75,8 +78,8 @@ export function installWebPlatform(): void {
   const phone = makeDevices(phoneDevices, options, plugins)
   // the peers' controls join when they are loaded
   const controls = { ...phone.controls, plugins, installedApps: phone.controls.apps.installed, openedUrls: phone.controls.apps.opened } as WebTestHooks['sim']
-  const peers = deferSimPeers(options, plugins, (c: SimPeerControls) => Object.assign(controls, c, { camera: c.tcp.camera }))
-  const sim = { services: { ...phone.services, ble: peers.ble, plugins: plugins.service } }
+  const peers = deferSimPeers(options, plugins, (c: Partial<SimPeerControls>) => Object.assign(controls, c, c.tcp ? { camera: c.tcp.camera } : {}))
+  const sim = { services: { ...phone.services, ble: peers.ble, location: peers.location, scanner: peers.scanner, audioRecorder: peers.audioRecorder, plugins: plugins.service } }
   const nav = new Navigator({ pages: [...pages, ...kitRoutes()], onExit: showClosedScreen })
   const http = createFetchHttp({ files })
 
@@ -107,7 +110,7 @@ export function installWebPlatform(): void {
     audioRecorder: query.get('mic') === 'device' ? deferredRecorder(files) : sim.services.audioRecorder,
     audioPlayer: createWebPlayers(),
     documents: createWebDocuments(),
-    editor: createWebEditors(),
+    editor: deferredEditors(),
     // The demo and the browser tests scan what is scripted (else a typed code); "?scan=camera" uses the camera.
     scanner: coveringScanner(query.get('scan') === 'camera' ? deferredCameraScanner() : sim.services.scanner, () => platform.nav),
     deviceFiles: deferredDeviceFiles(),

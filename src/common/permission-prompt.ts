@@ -55,16 +55,19 @@ export function closeNativeDialog(): void {
   dialog.dismiss()
 }
 
+/** What the permission-request listener does: the prompt shows while the system asks. */
+export const permissionPrompt = {
+  onConfirm(permissions: string[]): void {
+    log.log('permission request:', permissions)
+    showNativeDialog(permissions)
+  },
+  onComplete(): void {
+    closeNativeDialog()
+  },
+}
+
 /** Starts the permission-request listener on Android; answers the function that stops it. */
 export function registerPermissionListener(): () => void {
   if (platform.system.getInfo().platform !== 'android') return () => {}
-  return platform.permissions.listen({
-    onConfirm(permissions) {
-      log.log('permission request:', permissions)
-      showNativeDialog(permissions)
-    },
-    onComplete() {
-      closeNativeDialog()
-    },
-  })
+  return platform.permissions.listen(permissionPrompt)
 }

@@ -31,13 +31,15 @@ let unregister: (() => void)[] = []
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-function onPushClick(message: PushMessage): void {
+/** A tap on a push message: the task tab opens next, and one "pushclick" follows a burst of taps. */
+export function onPushClick(message: PushMessage): void {
   log.log('push click:', message)
   platform.storage.set(STORAGE_KEYS.mainCurrent, 'task')
   clickAnnouncer.debounce({ delay: CLICK_DELAY_MS, action: () => postEvent(APP_EVENTS.pushClick, message) })
 }
 
-function onPushReceive(message: PushMessage): void {
+/** An arriving push message: "startapp" raises a local notification. */
+export function onPushReceive(message: PushMessage): void {
   let content: PushContent
   try {
     if (typeof message?.content !== 'string') throw new Error('content is not text')

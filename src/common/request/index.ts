@@ -18,6 +18,7 @@
 //   refused service login answers its failure envelope and sends nothing. Never logs out.
 // - uploadTypedFile(type, localPath) -> Promise<parsed JSON reply>;
 //   uploadTypedFiles(type, items) -> Promise<items with ids>, throws "上传失败,请重试".
+//   tenantRequest and the uploads load their modules ('./tenant-login', './upload') at the first call.
 // - logout(): ends the login once (the session ends, both token sets go, every store is disposed,
 //   the login page replaces the stack); setMainPage(): the main page calls it when it mounts to
 //   re-arm `logout`.
@@ -32,21 +33,27 @@ import { KEYS } from './keys'
 import { reqeustInterceptor } from './headers'
 import { makeRequest, newRequest } from './http'
 import { beginSession, endSession, setLoginRoute } from './session'
-import { tenantRequest } from './tenant-login'
 import { dropTenantTokensInMemory, readStoredOauth, tokenHeaders } from './tokens'
-import { uploadTypedFile, uploadTypedFiles } from './upload'
+import type { ImageItem, ReplyEnvelope, RequestOptions } from './types'
 
 export * from './types'
 export { KEYS } from './keys'
-export { ownMessage, toEnvelope } from './envelope'
+export { toEnvelope } from './envelope'
 export { captureTokens, readStoredOauth } from './tokens'
 export { buildHeader, isOwnServerUrl, reqeustInterceptor } from './headers'
 export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal } from './http'
-export { tenantRequest, loadThirdLogin, tryLoadThirdLogin, TenantLoginError } from './tenant-login'
-export { uploadTypedFile, uploadTypedFiles, UPLOAD_FAILED } from './upload'
 export { logout, setMainPage, getLoginRoute, currentSession, isCurrentSession, beginSession, type LoginSession } from './session'
 export { onLogout } from './logout-hooks'
+export { UPLOAD_FAILED } from './upload-failed'
 export { DefaultDns, getDNSList, loadDNSList, getServer, setServer, urlCompat } from './server-list'
+
+// The tenant server's login and the uploads load at their first call: the login page uses neither.
+const tenantLogin = () => import('./tenant-login')
+const uploads = () => import('./upload')
+
+export const tenantRequest = <T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> => tenantLogin().then((m) => m.tenantRequest<T>(o))
+export const uploadTypedFile = (type: string, filePath: string): Promise<any> => uploads().then((m) => m.uploadTypedFile(type, filePath))
+export const uploadTypedFiles = <T extends ImageItem>(type: string, list: T[]): Promise<T[]> => uploads().then((m) => m.uploadTypedFiles(type, list))
 
 export function useRequest(route: string): void {
   setLoginRoute(route)

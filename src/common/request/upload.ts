@@ -5,11 +5,12 @@ import { createLogger } from '../logger'
 import { DEFAULT_TIMEOUT } from './http'
 import { urlCompat } from './server-list'
 import type { ImageItem } from './types'
+import { UPLOAD_FAILED } from './upload-failed'
 
 const log = createLogger('src/common/request/upload.ts')
 
 export const UPLOAD_PATH = '/api/erp/common/upload'
-export const UPLOAD_FAILED = '上传失败,请重试'
+export { UPLOAD_FAILED }
 
 /** What callers show for any failed upload; the technical reason is logged and kept as `cause`. */
 function uploadFailed(reason: string, cause?: unknown): Error {

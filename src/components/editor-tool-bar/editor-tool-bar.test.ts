@@ -11,9 +11,9 @@ import type { EditorTool as Tool, ToolEditor } from './tool-list'
 import { etImgClick } from '../editor-view'
 
 let editor: ToolEditor
-beforeEach(() => {
+beforeEach(async () => {
   installFakePlatform()
-  editor = reactive({ context: createFakeEditors().create(null as unknown as HTMLElement, {}), formats: {} })
+  editor = reactive({ context: await createFakeEditors().create(null as unknown as HTMLElement, {}), formats: {} })
 })
 
 describe('editor-tool', () => {

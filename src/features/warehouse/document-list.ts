@@ -28,8 +28,13 @@ export interface DocumentListOptions {
   searchColumns: readonly string[]
   /** Sends an empty `filterList` when there is no keyword (else it is left out). */
   emptyFilterList?: boolean
-  /** The pending count. */
-  count(): Promise<number>
+  /** The pending count; a list without one shows no count. */
+  count?(): Promise<number>
+  /**
+   * The list request of a page, where the list searches or filters otherwise than the keyword in
+   * `searchColumns` (in place of `documentListQuery`).
+   */
+  query?(pageNumber: number, keyword: string): ListQueryBody
   /** Whether a failed count writes a log line. */
   logFailedCount?: boolean
 }
@@ -53,7 +58,7 @@ export function useDocumentList(o: DocumentListOptions) {
   const pendingCount = ref(0)
   const pager = usePagedList<ErpRecord>(async ({ page }) => {
     try {
-      return await o.page(documentListQuery(page, keyword.value, o))
+      return await o.page(o.query ? o.query(page, keyword.value) : documentListQuery(page, keyword.value, o))
     } catch (e) {
       log.error('list page failed', e)
       throw e
@@ -69,6 +74,7 @@ export function useDocumentList(o: DocumentListOptions) {
     }, LIST_RELOAD_MS)
   }
   function refreshCount() {
+    if (!o.count) return
     o.count().then(
       (n) => (pendingCount.value = n),
       (e) => {

@@ -1,6 +1,6 @@
 // Warehouse screen pieces shared by the company warehouse's create, list, detail and stock pages
-// (and the project warehouse's detail pages): the selectors, the inkjet coder dialog, the
-// project's pending shipments, the pending document dialogs and the add-item page shell.
+// and the project warehouse's pages: the selectors, the inkjet coder dialog, the project's pending
+// shipments, the pending document dialogs, the add-item page shell and the document list frame.
 export * from './sheet-selectors'
 export * from './form-selectors'
 export { default as DialogErpProjectPendingSign } from './dialog-erp-project-pending-sign.vue'
@@ -25,3 +25,6 @@ export { default as ItemErpOrder } from './item-erp-order.vue'
 export { default as DialogErpProjectPendingInbound } from './dialog-erp-project-pending-inbound.vue'
 export * from './pending-project-inbound'
 export * from './scan-device'
+export * from './project-list-cards'
+export { default as ProjectDocumentCard } from './project-document-card.vue'
+export * from './scan-document'

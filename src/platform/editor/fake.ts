@@ -17,7 +17,7 @@ export function createFakeEditors(): EditorService & { created: FakeEditor[] } {
   const created: FakeEditor[] = []
   return {
     created,
-    create(_host, options) {
+    async create(_host, options) {
       let formats: EditorFormats = {}
       const changed = () => {
         options.onInput?.(editor.html)

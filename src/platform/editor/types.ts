@@ -45,5 +45,6 @@ export interface RichEditor extends EditorContext {
 }
 
 export interface EditorService {
-  create(host: HTMLElement, options: EditorOptions): RichEditor
+  /** Draws an editor into the host; it answers once the editor's code is there (it may load at the first editor). */
+  create(host: HTMLElement, options: EditorOptions): Promise<RichEditor>
 }

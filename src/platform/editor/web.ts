@@ -148,5 +148,5 @@ function createEditor(host: HTMLElement, options: EditorOptions): RichEditor {
 }
 
 export function createWebEditors(): EditorService {
-  return { create: createEditor }
+  return { create: async (host, options) => createEditor(host, options) }
 }

@@ -41,14 +41,16 @@ export const NO_PROJECT = '没有当前项目'
 
 /**
  * Appends the current project's condition to the caller's query (its own object carries it
- * afterwards, as the caller may page on with it) and posts it.
+ * afterwards, as the caller may page on with it) and posts it; answers the reply.
  */
-async function projectPage(path: string, query: ListQueryBody) {
+export async function postProjectQuery(path: string, query: ListQueryBody) {
   const project = await getProject()
   if (!project || project.id === undefined || project.id === null || project.id === '') throw new Error(NO_PROJECT)
   query.filterList = [...(query.filterList ?? []), { column: 'projectId', rule: 'EQ', value: project.id }]
-  return pageOf(await erpPost(path, query))
+  return erpPost(path, query)
 }
+
+const projectPage = async (path: string, query: ListQueryBody) => pageOf(await postProjectQuery(path, query))
 
 const dataOf = (reply: ReplyEnvelope | undefined): ErpRecord | undefined => (isRecord(reply?.data) ? reply.data : undefined)
 

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/test-support/fake-platform'
 import { installPlatform, platform } from '@/platform'
 import { checkAndCreateDatabase, DBStationZoneModel } from '../model'
-import { setTenantIdSource, withTransaction } from './database'
+import type { SqlStatement } from '@/platform/types'
+import { setTenantIdSource, tryGetDatabase, withTransaction } from './database'
 import { pinCurrentDatabase, TenantSwitchedError, withTransactionOn } from './pinned-driver'
 
 const setTenant = (tenantId: string) => platform.storage.set('TenantCompany', { tenantId })
@@ -40,13 +41,38 @@ describe('a driver pinned to one tenant', () => {
     expect(await zoneIds()).toEqual(['z1'])
   })
 
-  it('a batched write of a model on it is one transaction: a slice that fails leaves nothing', async () => {
+  it('a batched write of a model on it is one operation of the engine: a slice that fails leaves nothing', async () => {
     const engine = platform.database
+    const writes: number[] = []
     let executes = 0
-    installPlatform({ database: { ...engine, isOpen: (n) => engine.isOpen(n), execute: (n, st) => (++executes === 2 ? Promise.reject(new Error('disk full')) : engine.execute(n, st)) } })
+    // the second slice's statement is one the engine refuses
+    const failSecond = (st: SqlStatement[]) => st.map((s, i) => (i === 1 ? { sql: 'INSERT INTO nope VALUES (1)' } : s))
+    installPlatform({
+      database: {
+        ...engine,
+        isOpen: (n) => engine.isOpen(n),
+        execute: (n, st) => (executes++, engine.execute(n, st)),
+        executeInTransaction: (n, st) => (writes.push(st.length), engine.executeInTransaction(n, failSecond(st))),
+      },
+    })
+    // opened on the engine as installed now (its tables are made then)
+    await tryGetDatabase()
+    executes = 0
     const job = DBStationZoneModel.on(pinCurrentDatabase())
-    await expect(job.batchReplaceIntoTransaction(Array.from({ length: 250 }, (_, i) => zone(i)))).rejects.toThrow('disk full')
+    await expect(job.batchReplaceIntoTransaction(Array.from({ length: 250 }, (_, i) => zone(i)))).rejects.toThrow('no such table: nope')
+    expect(writes).toEqual([2])
+    expect(executes).toBe(0)
     expect(await zoneIds()).toEqual([])
+  })
+
+  it('a batched write on a given database driver is one operation of the engine too', async () => {
+    const engine = platform.database
+    const writes: number[] = []
+    installPlatform({ database: { ...engine, isOpen: (n) => engine.isOpen(n), executeInTransaction: (n, st) => (writes.push(st.length), engine.executeInTransaction(n, st)) } })
+    const driver = await tryGetDatabase()
+    expect(await DBStationZoneModel.on(driver).batchReplaceIntoTransaction([zone(1), zone(2)])).toBe(true)
+    expect(writes).toEqual([1])
+    expect(await zoneIds()).toEqual(['z1', 'z2'])
   })
 
   it('inside a transaction, a model on the transaction driver joins it', async () => {

@@ -5,7 +5,7 @@
 // it like any driver: `DBStationModel.on(pinned)`; `withTransactionOn(pinned, work)` runs work in a
 // transaction on the pinned database.
 import type { SqlRow, SqlStatement } from '@/platform/types'
-import { currentDatabaseName, reserveDatabase, transactionOn, tryGetDatabase } from './database'
+import { currentDatabaseName, reserveDatabase, transactionOn, tryGetDatabase, writeInTransactionOn } from './database'
 import { Driver, PlusSQLiteDriver, isTransactionDriver, type TransactionOperation } from './driver'
 
 /** The current tenant's database was switched while a job pinned to another one was running. */
@@ -56,13 +56,23 @@ export class PinnedDriver extends Driver {
 
   /** `withTransaction` on the pinned database. */
   async withTransaction<T>(work: (driver: Driver) => Promise<T> | T): Promise<T> {
+    return transactionOn(await this.reserve(), work)
+  }
+
+  /** `writeInTransaction` on the pinned database: begin, the statements and commit as one operation. */
+  async writeInTransaction(statements: SqlStatement[]): Promise<void> {
+    return writeInTransactionOn(await this.reserve(), statements)
+  }
+
+  /** The pinned database's driver, reserved; refused once another tenant's database is current. */
+  private async reserve(): Promise<{ driver: PlusSQLiteDriver; release: () => void }> {
     this.ensureCurrent()
     const reserved = await reserveDatabase()
     if (reserved.driver.name !== this.name) {
       reserved.release()
       throw new TenantSwitchedError(this.name)
     }
-    return transactionOn(reserved, work)
+    return reserved
   }
 }
 
@@ -89,4 +99,17 @@ export async function withTransactionOn<T>(driver: Driver, work: (driver: Driver
   if (driver instanceof PlusSQLiteDriver) return transactionOn({ driver, release: driver.reserve() }, work)
   // a driver of some other kind brings its own rules
   return work(driver)
+}
+
+/**
+ * Writes the statements atomically on a driver: inside the transaction already open when it is a
+ * transaction's driver, else as one operation of the database service on that driver's database
+ * (begin, the statements and commit; in the browser one message to its worker). A failing
+ * statement rolls the whole write back and rejects with its own error.
+ */
+export async function writeInTransactionOnDriver(driver: Driver, statements: SqlStatement[]): Promise<void> {
+  if (isTransactionDriver(driver)) return driver.executeSql(statements)
+  if (driver instanceof PinnedDriver) return driver.writeInTransaction(statements)
+  if (driver instanceof PlusSQLiteDriver) return writeInTransactionOn({ driver, release: driver.reserve() }, statements)
+  return withTransactionOn(driver, (d) => d.executeSql(statements))
 }

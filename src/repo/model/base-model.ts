@@ -9,8 +9,8 @@ import type { SqlRow, SqlStatement } from '@/platform/types'
 import { createLogger } from '@/common/logger'
 import { deserializeValue, serializeValue, type ColumnDefinitions } from '../db/codecs'
 import { batchSize, tryGetDatabase, withTransaction, writeInTransaction } from '../db/database'
-import type { Driver } from '../db/driver'
-import { withTransactionOn } from '../db/pinned-driver'
+import { isTransactionDriver, type Driver } from '../db/driver'
+import { writeInTransactionOnDriver } from '../db/pinned-driver'
 import { buildBatchUpsertSQL, buildInsertOnConflictSQL } from '../db/upsert'
 import { DeleteBuilder, QueryBuilder, UpdateBuilder } from '../db/query-builder'
 import { createStatementOf, definitionsOf } from './schema/create-statement'
@@ -177,12 +177,14 @@ export class BaseModel<Row extends SqlRow = SqlRow> {
    */
   async batchReplaceIntoTransaction(records: Record_[] | null | undefined): Promise<true> {
     if (!records?.length) return true
-    if (this.driver) {
-      // inside the transaction of a transaction's driver, else in one on the pinned or given database
-      await withTransactionOn(this.driver, (tx) => this.batchReplaceInto(tx, records))
+    if (this.driver && isTransactionDriver(this.driver)) {
+      // inside the transaction of a transaction's driver, 200 records a call
+      await this.batchReplaceInto(this.driver, records)
       return true
     }
-    await writeInTransaction(this.upsertsOf(records))
+    const statements = this.upsertsOf(records)
+    // in a transaction of its own on the pinned or given database, else on the current one
+    await (this.driver ? writeInTransactionOnDriver(this.driver, statements) : writeInTransaction(statements))
     return true
   }
 

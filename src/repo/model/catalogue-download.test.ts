@@ -124,11 +124,11 @@ describe('the download', () => {
     await DBSurrealdbTypeModel.replaceInto({ id: 'local_kept', name: '留下' })
     const many = Array.from({ length: 450 }, (_, i) => ({ id: 'dt-' + i, name: '类型' + i, relatedIo: [] }))
     t.script({ path: BIZ + '/api/bm/device/ledger/type/flat/list', body: { code: '000000', message: 'ok', data: many } })
-    const execute = platform.database.execute.bind(platform.database)
-    let calls = 0
-    platform.database.execute = (name, statements) => (++calls === 2 ? Promise.reject(new Error('disk I/O error')) : execute(name, statements))
-    await expect(DBSurrealdbTypeModel.syncRemote()).rejects.toThrow('disk I/O error')
-    platform.database.execute = execute
+    // the engine refuses the write's second statement: the first one goes back with it
+    const write = platform.database.executeInTransaction.bind(platform.database)
+    platform.database.executeInTransaction = (name, statements) => write(name, statements.map((s, i) => (i === 1 ? { sql: 'INSERT INTO nope VALUES (1)' } : s)))
+    await expect(DBSurrealdbTypeModel.syncRemote()).rejects.toThrow('no such table: nope')
+    platform.database.executeInTransaction = write
     expect(await keysOf(DBSurrealdbTypeModel, 'id')).toEqual(['local_kept'])
   })
 

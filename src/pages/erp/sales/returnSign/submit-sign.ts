@@ -41,7 +41,8 @@ async function earlierPost(form: ReturnSignForm): Promise<Earlier> {
   }
 }
 
-async function mayResend(form: ReturnSignForm): Promise<boolean> {
+/** True to send; 'made' when the earlier post went through; false when the keeper chose not to send. */
+async function mayResend(form: ReturnSignForm): Promise<true | false | 'made'> {
   const key = String(form.orderId)
   if (!unsure.has(key)) return true
   platform.feedback.showLoading('提交中...', true)
@@ -50,23 +51,25 @@ async function mayResend(form: ReturnSignForm): Promise<boolean> {
   if (earlier === 'made') {
     unsure.delete(key)
     done()
-    return false
+    return 'made'
   }
   if (earlier === 'not made') return true
   const asked = await platform.feedback.modal({ title: '提交结果未知', content: '上次提交未收到答复，签收单可能已生成。确定仍要再次提交吗？', confirmText: '再次提交' })
   return asked.confirm
 }
 
-export async function submitSalesReturnSign(confirm: ReturnSignConfirm, form: ReturnSignForm, lines: readonly DeviceLine[]): Promise<void> {
+/** Answers true once the sign is made (the page then leaves), else false. */
+export async function submitSalesReturnSign(confirm: ReturnSignConfirm, form: ReturnSignForm, lines: readonly DeviceLine[]): Promise<boolean> {
   let checked: ReturnType<typeof checkReturnSign>
   try {
     checked = checkReturnSign(form, lines)
   } catch (e) {
-    if (e instanceof ReturnSignRefusal) return toast(e.message)
+    if (e instanceof ReturnSignRefusal) return (toast(e.message), false)
     throw e
   }
-  if ((await confirm.open(checked.summary)) !== true) return
-  if (!(await mayResend(form))) return
+  if ((await confirm.open(checked.summary)) !== true) return false
+  const resend = await mayResend(form)
+  if (resend !== true) return resend === 'made'
   log.info('submit return/exchange sign', JSON.stringify(checked.body))
   platform.feedback.showLoading('提交中...', true)
   let reply
@@ -76,10 +79,12 @@ export async function submitSalesReturnSign(confirm: ReturnSignConfirm, form: Re
     platform.feedback.hideLoading()
     log.error('submit return/exchange sign failed', e)
     unsure.add(String(form.orderId))
-    return toast(messageOf(e) || '提交失败，请重试')
+    toast(messageOf(e) || '提交失败，请重试')
+    return false
   }
   platform.feedback.hideLoading()
   unsure.delete(String(form.orderId))
-  if (String(reply?.code) === '000000') return done()
+  if (String(reply?.code) === '000000') return (done(), true)
   toast(messageOf(reply) || '提交失败,请重试!')
+  return false
 }
