@@ -164,6 +164,17 @@ test.describe('the actions of the detail page', () => {
     expect(await admin.requests(`${WO}/takeOrder`)).toHaveLength(1)
   })
 
+  test('a lost reply to "提交": "提交失败,请重试!", the order is read back: handed on, it offers nothing to send twice', async ({ page, admin }) => {
+    seedOrder(admin, { buttonInfoVo: [{ optType: 3, eventId: 'E3' }] })
+    await admin.script({ path: `${WO}/dispatchOrder`, cut: true, afterRoute: true })
+    await openFromTaskCentre(page, 'businessId=B1&type=1')
+    await barButton(page, '提交').click()
+    await expect(toast(page, '提交失败,请重试!')).toBeVisible()
+    await expect(barNames(page)).toHaveCount(0)
+    await expect(detail(page)).toBeVisible()
+    expect(await admin.requests(`${WO}/dispatchOrder`)).toHaveLength(1)
+  })
+
   test('"抢单": "抢单成功", the page shows the order as a to-do order with its buttons, the task centre reloads', async ({ page, admin }) => {
     await openFromTaskCentre(page, 'businessId=b-6001&type=6')
     await expect(barNames(page)).toHaveText(['抢单'])

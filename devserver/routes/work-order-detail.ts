@@ -79,10 +79,15 @@ const mod: RouteModule = {
       o.listTypes = o.listTypes.filter((t) => t !== 1)
       return ok()
     })
+    // a dispatch, submit, approval or rejection hands the order on: it is no longer the user's to do;
+    // a hung order stays, marked hung
     route(app, ctx, `${WO}/dispatchOrder`, (b) => {
-      if (!findOrder(ctx, b.businessId)) return NOT_FOUND()
+      const o = findOrder(ctx, b.businessId)
+      if (!o) return NOT_FOUND()
       if (!OPT_TYPES.includes(Number(b.optType))) return fail('100400', '操作类型错误')
       woState(ctx).dispatches.push(b)
+      if (Number(b.optType) === 6) o.optStatus = 10
+      else o.listTypes = o.listTypes.filter((t) => t !== 1)
       return ok()
     })
     route(app, ctx, `${WO}/submit/form/data`, (b) => {

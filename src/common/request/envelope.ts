@@ -8,26 +8,15 @@ export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 
 const isEmptyBody = (v: unknown) => v === '' || v === null || v === undefined
 
-const standIn = (code: unknown) => `服务器Code[${String(code)}]`
-
-/**
- * The message the server itself gave with a reply, '' when the reply came without one (the
- * envelope then holds the stand-in text made here), for callers with a fixed text of their own.
- */
-export function ownMessage(reply: Pick<ReplyEnvelope, 'code' | 'message'>): string {
-  const message = typeof reply.message === 'string' ? reply.message : ''
-  return message === standIn(reply.code) ? '' : message
-}
-
 export function toEnvelope(res: Pick<HttpResponse, 'statusCode' | 'data'>, errorText?: string): ReplyEnvelope {
   const status = res.statusCode
   const body = res.data
   if (status >= 200 && status <= 299) {
     if (isEmptyBody(body)) return { code: status, message: '请求内容为空' }
     // A body that is not a JSON object (text, a list, a number) carries no envelope of its own.
-    if (!isPlainObject(body)) return { code: status, message: standIn(status) }
+    if (!isPlainObject(body)) return { code: status, message: `服务器Code[${status}]` }
     const out = { ...body } as ReplyEnvelope
-    if (typeof out.message !== 'string' || out.message === '') out.message = standIn(out.code ?? status)
+    if (typeof out.message !== 'string' || out.message === '') out.message = `服务器Code[${out.code ?? status}]`
     return out
   }
   const message = isPlainObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : undefined

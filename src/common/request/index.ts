@@ -38,7 +38,7 @@ import type { ImageItem, ReplyEnvelope, RequestOptions } from './types'
 
 export * from './types'
 export { KEYS } from './keys'
-export { ownMessage, toEnvelope } from './envelope'
+export { toEnvelope } from './envelope'
 export { captureTokens, readStoredOauth } from './tokens'
 export { buildHeader, isOwnServerUrl, reqeustInterceptor } from './headers'
 export { newRequest, makeRequest, requestResponseWithHeader, tenantRequestReal } from './http'

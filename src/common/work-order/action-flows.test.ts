@@ -357,6 +357,16 @@ describe('the guard and lost replies', () => {
     expect(t.requests(P.dispatch)).toHaveLength(1)
   })
 
+  it('a tree picker left by its back arrow (never settling) does not lock the bar', async () => {
+    const d = doubles()
+    const opened: TreeOptions[] = []
+    const host: ActionHost = { ...d.host, tree: () => ({ open: (o) => (opened.push(o), new Promise(() => undefined)) }) }
+    const [dispatch] = createButtonList(host, 1, order({ acceptOrder: 1, buttonInfoVo: [{ optType: 1, type: 3, poolUserInfo: [{ type: 4, id: 'u-2001', name: 'Li Lei' }] }] }))
+    await dispatch.submit()
+    await dispatch.submit()
+    expect(opened).toHaveLength(2)
+  })
+
   it('a grab answers the new business id and raises the task centre\'s reload; a lost one asks for a read-back', async () => {
     expect(await grabOrder({ businessId: 'b-6001' })).toBe('fb-6001')
     expect(toasts()).toEqual(['抢单成功'])

@@ -2,7 +2,7 @@
 // (after the main form's check: the button's candidates, a task pool in the tree picker where
 // roles and teams stand for their members, else one user).
 import { createLogger } from '../logger'
-import { ownMessage } from '../request'
+import { ownMessage } from '../request/failure-text'
 import { buildDialogSubmitContent, businessIdGetUserList, dispatchOrder, getUserList, transToUserApi, type Candidate, type WorkOrder, type WorkOrderButton } from '@/repo/api/work-order'
 import type { ActionHost, TreeNode } from './action-host'
 import { failToast, reportAction } from './report-action'
@@ -19,7 +19,7 @@ export async function funcTransferred(host: ActionHost, order: WorkOrder): Promi
     log.error('transfer candidates failed', e)
     return void failToast('获取转交人失败!')
   }
-  if (!Array.isArray(reply.data)) return void failToast(ownMessage(reply) || '暂无转交人,转交失败!')
+  if (!Array.isArray(reply.data)) return void failToast(ownMessage(reply.message) ?? '暂无转交人,转交失败!')
   host.users()?.open(reply.data as Candidate[], (user) => {
     if (!user) {
       failToast('请选择转交人!')

@@ -4,7 +4,7 @@
 // read the order back, so a second tap acts on what the server now holds.
 import { platform } from '@/platform'
 import { createLogger } from '../logger'
-import { ownMessage } from '../request'
+import { ownMessage, usableMessage } from '../request/failure-text'
 import type { ReplyEnvelope } from '../request/types'
 import { orderEvent } from './order-event'
 
@@ -24,7 +24,7 @@ export interface ActionOutcome {
   back?: boolean
   /** The loading message ("请稍候..." unless given). */
   wait?: string
-  /** A failed request shows the error's own message when it has one. */
+  /** A failed request shows the error's own message when it has one fit to show (no engine text). */
   errorMessage?: boolean
 }
 
@@ -37,13 +37,13 @@ export async function reportAction(request: () => Promise<ReplyEnvelope>, o: Act
   } catch (e) {
     platform.feedback.hideLoading()
     log.error(o.success, 'failed', e)
-    failToast(o.errorMessage && e instanceof Error && e.message ? e.message : o.failure)
+    failToast((o.errorMessage && e instanceof Error ? usableMessage(e.message) : undefined) ?? o.failure)
     orderEvent.lost.dispatch()
     return false
   }
   platform.feedback.hideLoading()
   if (reply.code !== '000000') {
-    failToast(ownMessage(reply) || o.failure)
+    failToast(ownMessage(reply.message) ?? o.failure)
     return false
   }
   platform.feedback.toast({ title: o.success, icon: o.icon ?? 'success' })

@@ -2,7 +2,7 @@
 // "撤回", "撤销", "催办" and the grab of a customer order ("抢单").
 import { platform } from '@/platform'
 import { createLogger } from '../logger'
-import { ownMessage } from '../request'
+import { ownMessage } from '../request/failure-text'
 import { cancelWorkerOrderApi, dispatchOrder, receiveApi, revokeApi, snatchOrder, urgeProcessApi, type WorkOrder, type WorkOrderButton } from '@/repo/api/work-order'
 import type { ConfirmDialog } from './action-host'
 import type { ReasonSheet } from './reason-sheet'
@@ -75,7 +75,7 @@ export async function grabOrder(order: WorkOrder): Promise<string | number | nul
     platform.feedback.hideLoading()
     const id = idOf(reply.data)
     if (reply.code !== '000000' || id === null) {
-      failToast(ownMessage(reply) || '抢单失败, 请重试!')
+      failToast(ownMessage(reply.message) ?? '抢单失败, 请重试!')
       return null
     }
     platform.feedback.toast({ title: '抢单成功', icon: 'success' })

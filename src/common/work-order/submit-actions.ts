@@ -4,7 +4,7 @@
 // its sub-form.
 import { platform } from '@/platform'
 import { createLogger } from '../logger'
-import { ownMessage } from '../request'
+import { ownMessage } from '../request/failure-text'
 import { buildDialogSubmitContent, getUserList, submitOrderSubFormData, type Candidate, type WorkOrder, type WorkOrderButton } from '@/repo/api/work-order'
 import type { ActionHost, FieldAnswer, ValidatingForm } from './action-host'
 import { failToast, validateUnderLoading, WAIT } from './report-action'
@@ -49,7 +49,7 @@ async function saveSubForm(order: WorkOrder, button: WorkOrderButton, fields: Fi
     const reply = await submitOrderSubFormData(buildSubFormSubmission(order, button, fields))
     platform.feedback.hideLoading()
     if (reply.code === '000000') return true
-    failToast(ownMessage(reply) || '提交失败')
+    failToast(ownMessage(reply.message) ?? '提交失败')
     return false
   } catch (e) {
     platform.feedback.hideLoading()
