@@ -82,7 +82,7 @@ test.describe('project document pages', () => {
     await expect(info.locator('.ks-empty')).toBeVisible()
   })
 
-  test('an issue: its kind, worker and count, no transfer rows or delivery', async ({ page, admin }) => {
+  test('an issue: its kind, worker and count, no transfer rows or delivery; a return shipment names no worker', async ({ page, admin }) => {
     seed(admin, 'outbound', { id: 'CK-9', orderNo: 'CK20250009', outboundType: 'ISSUE', issueNickname: '李四', outboundWarehouseName: '一号仓库', devices: [line({ tracingId: 'a' }), line({ tracingId: 'b' }), line({ tracingId: 'c', specCode: 'DN80' })] })
     const info = await openDoc(page, 'pages/erp/project/outbound/info', 'CK-9')
     await expect(info.locator('.ks-bar-top__title')).toHaveText('出库单详情')
@@ -93,6 +93,13 @@ test.describe('project document pages', () => {
     await expect(info.getByText('物流信息')).toHaveCount(0)
     await tab(info, '设备清单')
     await expect(info.locator('.grouped-devices__card .device-card__count')).toHaveText(['x2', 'x1'])
+
+    seed(admin, 'outbound', { id: 'CK-10', orderNo: 'CK20250010', outboundType: 'RETURN', issueNickname: '李四' })
+    await withHooks(page, (h) => void h.platform.nav.navigateBack())
+    const shipped = await openDoc(page, 'pages/erp/project/outbound/info', 'CK-10')
+    await expect(value(shipped, '出库类型')).toHaveText('退换货出库')
+    await expect(labels(shipped)).not.toContainText(['领料人'])
+    await expect(value(shipped, '出库数量')).toHaveText('')
   })
 
   test('a transfer as the outbound page stores it shows its project, target warehouse and freight', async ({ page, admin }) => {
@@ -200,11 +207,17 @@ test.describe('project document pages', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TH-3')
   })
 
-  test('an inbound: its kind, no supplier rows without an upstream document', async ({ page, admin }) => {
+  test('an inbound: its kind, and the supplier rows only on an upstream document', async ({ page, admin }) => {
     seed(admin, 'inbound', { id: 'RK1', orderNo: 'RK-1', inboundType: 'ISSUE_RETURN', warehouseName: '一号仓库', devices: [line({ tracingId: 'x' })] })
+    seed(admin, 'inbound', { id: 'RK2', orderNo: 'RK-2', inboundType: 'PROJECT', upstreamOrderId: 'qs8', supplierName: '恒通阀业', purchaseOrderName: '阀门合同', purchaseOrderNo: 'CG-1' })
     const info = await openDoc(page, 'pages/erp/project/inbound/info', 'RK1')
     await expect(info.locator('.ks-bar-top__title')).toHaveText('入库单详情')
     await expect(labels(info)).toHaveText(['入库单编号', '入库日期', '入库人', '入库类型', '入库仓库', '备注'])
     await expect(value(info, '入库类型')).toHaveText('领用退回')
+    await withHooks(page, (h) => void h.platform.nav.navigateBack())
+    const upstream = await openDoc(page, 'pages/erp/project/inbound/info', 'RK2')
+    await expect(labels(upstream)).toHaveText(['入库单编号', '入库日期', '入库人', '入库类型', '供应商', '采购合同', '关联单据', '入库仓库', '备注'])
+    await expect(value(upstream, '入库类型')).toHaveText('项目入库')
+    await expect(value(upstream, '关联单据')).toHaveText('CG-1')
   })
 })

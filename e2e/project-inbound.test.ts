@@ -32,12 +32,12 @@ test.describe('project inbound', () => {
     await openApp({ signedIn: true })
   })
 
-  test('a sign brings its accepted devices; refusals and replies without data keep the page; the inbound takes the sign off the pending list', async ({ page, admin }) => {
+  test('a sign brings its accepted devices; refusals and replies without data keep the page; a lost reply is read back from the pending signs', async ({ page, admin }) => {
     const form = await openInbound(page, 'id=SG1&erpType=PROJECT_INBOUND')
     await expect(form.locator('.item-device')).toHaveCount(2)
     expect((await admin.requests(SIGN + 'SG1')).map((r) => r.method)).toEqual(['GET'])
     expect(await traces(page)).toEqual(['TS1', 'TS3'])
-    await expect(form.locator('.item-device__count input').first()).toHaveValue('1')
+    await expect(form.locator('.item-device__count .item-device__value').first()).toHaveText('1')
     await expect(form.locator('.project-inbound__sign')).toContainText('QS20250101')
 
     await submit(page)
@@ -56,14 +56,43 @@ test.describe('project inbound', () => {
     await expect(toast(page, '数据未返回')).toBeVisible()
     await expect(form).toBeVisible()
 
+    // the reply is lost after the server kept the inbound: the retry finds the sign no longer pending
+    const kept = admin.state.erpProject.inbound.length
+    await admin.script({ path: POST, afterRoute: true, cut: true, times: 1 })
+    await submit(page)
+    await expect(toast(page, '提交失败,请重试')).toBeVisible()
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
     await submit(page)
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect(screen(page, CREATE)).toHaveCount(0)
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
     const sent = await admin.requests(POST)
     expect(sent).toHaveLength(3)
     expect(sent[2].body).toMatchObject({ inboundType: 'PROJECT', source: 'RECEIPT', fromOrderNo: 'QS20250101', warehouseId: 'wh1', warehouseName: '一号仓库', ownerName: 'demo', projectId: 'p001', specs: [] })
     expect(sent[2].body.devices.map((d: { traceId: string; stockPosition: string }) => [d.traceId, d.stockPosition])).toEqual([['TS1', 'B-2'], ['TS3', '']])
     expect(admin.state.erpProject.signs.find((s) => s.id === 'SG1')?.status).toBe('INBOUND')
+  })
+
+  test('a long sign sends all its lines and draws them as the page scrolls towards them', async ({ page, admin }) => {
+    const devices = Array.from({ length: 30 }, (_, i) => ({ id: `ld${i + 1}`, traceId: `TL${i + 1}`, productName: '阀门', materialNo: 'M-001', receiptStatus: 'RECEIPT' }))
+    admin.state.erpProject.signs.push({ id: 'SGL', orderNo: 'QSLONG', status: 'PENDING', projectId: 'p001', devices, specs: [] })
+    const form = await openInbound(page, 'id=SGL')
+    await expect(form.locator('.item-device').first()).toBeVisible()
+    expect(await form.locator('.item-device').count()).toBeLessThan(30)
+    await pickWarehouse(page, '一号仓库')
+    // lines not drawn yet are sent all the same
+    await admin.script({ path: POST, body: { code: 'E1', message: '稍后再试' }, times: 1 })
+    await submit(page)
+    await expect(toast(page, '稍后再试')).toBeVisible()
+    const [sent] = await admin.requests(POST)
+    expect(sent.body.devices.map((d: { traceId: string }) => d.traceId)).toEqual(devices.map((d) => d.traceId))
+    expect(await form.locator('.item-device').count()).toBeLessThan(30)
+    for (let n = 0; n < 30 && (await form.locator('.item-device').count()) < 30; n++) {
+      await form.locator('.item-device').last().scrollIntoViewIfNeeded()
+      await form.locator('.project-inbound__buttons').scrollIntoViewIfNeeded()
+    }
+    await expect(form.locator('.item-device')).toHaveCount(30)
+    await expect(form.locator('.project-inbound__room')).toHaveCount(0)
   })
 
   test('of two sign loads the last to finish decides the lines; the pending dialog lists the waiting signs', async ({ page, admin }) => {
@@ -97,6 +126,7 @@ test.describe('project inbound', () => {
   })
 
   test('catalogue specs keep the unit set, scanned devices carry their trace id, and a lost manual inbound is not sent again by itself', async ({ page, admin }) => {
+    const kept = admin.state.erpProject.inbound.length
     const form = await openInbound(page)
     await form.locator('.project-inbound__add').click()
     await expect(toast(page, '请选择入库仓库')).toBeVisible()
@@ -119,7 +149,7 @@ test.describe('project inbound', () => {
     await scan(page, 'd:T5')
     await form.locator('.project-inbound__scan').click()
     await expect(form.locator('.item-device')).toHaveCount(1)
-    await expect(form.locator('.item-device__trace input')).toHaveValue('T5')
+    await expect(form.locator('.item-device__trace .item-device__value')).toHaveText('T5')
     await expect(specs.nth(0).locator('.item-spec__unit')).toContainText('台')
     await scan(page, 'd:T5')
     await form.locator('.project-inbound__scan').click()
@@ -152,7 +182,7 @@ test.describe('project inbound', () => {
     await expect(modal(page)).toContainText('确定仍要再次提交吗')
     await modal(page).locator('.van-dialog__cancel').click()
     expect(await admin.requests(POST)).toHaveLength(1)
-    expect(admin.state.erpProject.inbound.filter((d) => d.source === 'MANUAL')).toHaveLength(1)
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
   })
 
   test('a return of issued devices lists the worker\'s devices, goes under the submit time, and a lost reply is read back', async ({ page, admin }) => {
@@ -181,6 +211,7 @@ test.describe('project inbound', () => {
     await add.locator('.ks-bottom-action').getByText('确定(2)', { exact: true }).click()
     await expect.poll(() => traces(page)).toEqual(['T4', 'T3'])
 
+    const kept = admin.state.erpProject.inbound.length
     await admin.script({ path: POST, afterRoute: true, cut: true, times: 1 })
     const before = await page.evaluate(() => Date.now())
     await submit(page)
@@ -197,7 +228,7 @@ test.describe('project inbound', () => {
     await submit(page)
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(await admin.requests(POST)).toHaveLength(1)
-    expect(admin.state.erpProject.inbound.filter((d) => d.inboundType === 'ISSUE_RETURN')).toHaveLength(1)
+    expect(admin.state.erpProject.inbound).toHaveLength(kept + 1)
     expect(admin.state.erpProject.workplace.filter((d) => d.issueName === 'wang')).toHaveLength(0)
   })
 })

@@ -92,7 +92,10 @@ test.describe('warehouse document lists', () => {
     await expect(pendingButton(page, route)).toHaveText('待出库(2)')
     await pendingButton(page, route).click()
     await page.locator('.dialog-page .pending-out__row[data-id="dn1"]').click()
-    await expect(screen(page, 'pages/erp/outbound/create')).toHaveCount(1)
+    const create = screen(page, 'pages/erp/outbound/create')
+    await expect(create.locator('.outbound-create__notice')).toContainText('FH2024001')
+    await expect(create.locator('.outbound-create__customer')).toContainText('滨河物业')
+    await expect(create.locator('.outbound-create__kind')).toContainText('销售出库')
   })
 
   test('purchase receipt: the count in parentheses at 0, a failed count keeps its number, search, and a shipment signed from the list', async ({ page, admin }) => {

@@ -3,6 +3,8 @@
 export interface IntersectionOptions {
   /** Id of a scrolling element to test against in place of the screen. */
   rootId?: string
+  /** The scrolling element itself (before `rootId`): the margins widen it in place of the screen. */
+  root?: Element | null
   /** How far beyond the screen (or the root element) the element counts as visible, in px. */
   margins?: { top?: number; bottom?: number }
 }

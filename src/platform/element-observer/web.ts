@@ -4,7 +4,7 @@ import type { ElementObserver } from './types'
 export function createWebElementObserver(): ElementObserver {
   return {
     observeIntersection(element, options, onChange) {
-      const root = options.rootId ? document.getElementById(options.rootId) : null
+      const root = options.root ?? (options.rootId ? document.getElementById(options.rootId) : null)
       const top = options.margins?.top ?? 0
       const bottom = options.margins?.bottom ?? 0
       const io = new IntersectionObserver(
