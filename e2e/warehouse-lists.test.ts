@@ -112,6 +112,9 @@ test.describe('warehouse document lists', () => {
     await expect(receipt).toContainText('仪表框架合同')
     await expect(receipt.locator('[data-label="收货数量"] .document-card__value')).toHaveText('')
 
+    // the clock stands still while the debounce is measured to the millisecond, so a slow
+    // machine cannot let real time run into the 499 ms
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
     await list.locator('.document-list__input input').fill('北辰')
     await passTime(page, 300)
     await list.locator('.document-list__input input').fill('')
@@ -119,6 +122,7 @@ test.describe('warehouse document lists', () => {
     expect(await admin.requests(PAGE)).toHaveLength(1)
     await passTime(page, 1)
     await expect.poll(async () => (await admin.requests(PAGE)).map((r) => r.body)).toEqual([1, 2].map(() => ({ pageNumber: 1, pageSize: 20, orderMap: { receiptDate: 'DESC' } })))
+    await page.clock.resume()
     await list.locator('.document-list__input input').fill('北辰')
     await passTime(page, 500)
     await expect.poll(async () => (await admin.requests(PAGE)).at(-1)?.body.filterList).toEqual(['receiptNo', 'supplierName', 'handlerName'].map((column) => ({ column, rule: 'LIKE_WITH_OR', value: '北辰' })))

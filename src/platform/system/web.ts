@@ -31,12 +31,20 @@ export interface WebSystemOptions {
 
 export function createWebSystem({ platformName, appVersion, appVersionCode }: WebSystemOptions): SystemService {
   const width = () => Math.min(window.innerWidth, APP_MAX_WIDTH)
+  // Reading the insets makes the browser lay the page out: they are read when first asked for and
+  // kept until the window changes (a turn of the phone), not at every question for the platform.
+  let insets: SafeAreaInsets | undefined
+  const forget = () => (insets = undefined)
+  window.addEventListener('resize', forget)
+  window.addEventListener('orientationchange', forget)
   return {
     getInfo: () => ({
       platform: platformName,
       windowWidth: width(),
       windowHeight: window.innerHeight,
-      safeAreaInsets: readInsets(),
+      get safeAreaInsets() {
+        return { ...(insets ??= readInsets()) }
+      },
       appVersion,
       appVersionCode,
     }),
