@@ -41,6 +41,9 @@ async function grow(app: BenchApp): Promise<void> {
       app.server.ctx.state.fieldWork.workRanges = ranges(RANGES)
       await page.evaluate(() => {
         const w = window as unknown as { __drawn: number[]; __seen: number }
+        // the app's own loads nearly fill the browser's default 250 entries: without room, the
+        // later pages' replies would not be recorded and only the first few pages were measured
+        performance.setResourceTimingBufferSize(10_000)
         w.__drawn = []
         w.__seen = 0
         new MutationObserver(() => {
@@ -64,6 +67,7 @@ async function grow(app: BenchApp): Promise<void> {
       const perPage = await page.evaluate((path) => {
         const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes(path)) as PerformanceResourceTiming[]
         const drawn = (window as unknown as { __drawn: number[] }).__drawn
+        if (replies.length !== drawn.length) throw new Error(`${replies.length} replies for ${drawn.length} drawn pages`)
         // the first page is the list's opening; the appended ones follow
         return replies.slice(1).map((r, i) => drawn[i + 1] - r.responseEnd)
       }, QUERY)
