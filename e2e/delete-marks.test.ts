@@ -23,8 +23,13 @@ test('a delete mark of the survey is a 44 px target', async ({ page, openApp }) 
   const remove = sheet(page, 'dialog-delete')
   const tile = remove.locator('.device-tile', { hasText: '低区补水泵' }).first()
   const mark = tile.locator('.device-tile__delete')
-  const box = (await mark.boundingBox())!
-  expect([box.width, box.height]).toEqual([44, 44])
+  // measured once the sheet has settled; sub-pixel layout may leave a few millionths of a pixel
+  await expect
+    .poll(async () => {
+      const box = await mark.boundingBox()
+      return box && [box.width, box.height].map((v) => Math.round(v * 100) / 100)
+    })
+    .toEqual([44, 44])
   await mark.click({ position: { x: 2, y: 42 } })
   await expect(tile).toHaveClass(/is-deleted/)
 })

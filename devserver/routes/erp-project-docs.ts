@@ -86,10 +86,12 @@ const mod: RouteModule = {
     const get = (path: string, answer: Answer) => route(app, ctx, 'GET', path, answer)
     const post = (path: string, answer: Answer) => route(app, ctx, 'POST', path, answer)
     const byId = (rows: Row[]) => (_: Body, p: Record<string, string>) => rows.find((r) => r.id === p.id) ?? NOT_FOUND()
+    // documents made here are numbered in a year of their own, so they never share a number with
+    // the demo's (which take 2025)
     const add = (rows: () => Row[], prefix: string) => (body: Body) => {
       const st = s()
       st.seq++
-      const doc: Row = { ...body, id: `${prefix}${100 + st.seq}`, orderNo: `${prefix.toUpperCase()}2025${String(st.seq).padStart(4, '0')}` }
+      const doc: Row = { ...body, id: `${prefix}${100 + st.seq}`, orderNo: `${prefix.toUpperCase()}2026${String(st.seq).padStart(4, '0')}` }
       rows().push(doc)
       return { id: doc.id, orderNo: doc.orderNo }
     }

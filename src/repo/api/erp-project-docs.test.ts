@@ -111,6 +111,14 @@ describe('project document requests', () => {
     expect(await docs.getProjectInboundInfo('none')).toEqual({})
   })
 
+  it('numbers the documents made here apart from the demo\'s', async () => {
+    const state = t.dev.server.ctx.state.erpProject
+    const made = [await docs.postProjectInbound({}), await docs.postProjectReturnOutbound({}), await docs.postProjectOutbound({})]
+    for (const [answer, rows] of [[made[0], state.inbound], [made[1], state.returns], [made[2], state.outbound]] as const) {
+      expect(rows.filter((r) => r.orderNo === (answer.data as { orderNo: string }).orderNo)).toHaveLength(1)
+    }
+  })
+
   it('refuses before any request: no current project, no return document id', async () => {
     await expect(docs.getProjectReturnOutboundInfo('')).rejects.toThrow('id 不能为空')
     t.dev.reset('empty')

@@ -79,8 +79,3 @@ export function addBlocked(form: OutboundForm, kind: string): string | null {
   if (kind === SALES && !given(form.deliveryNoticeId)) return '请选关联单据'
   return null
 }
-
-/** The candidate line of a product context: its tracing id, then its own fields, then its inbound record's. */
-export function lineOfContext(context: ErpRecord): DeviceLine {
-  return { tracingId: context.tracingId, ...(isRecord(context.self) ? context.self : {}), ...(isRecord(context.extInbound) ? context.extInbound : {}) } as DeviceLine
-}
