@@ -8,7 +8,7 @@ import { formatDateX } from '@/common/date'
 import { isRecord } from '@/lib/decode'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { postInBoundProducts, postInBoundPurchase, postInBoundSalesReturn } from '@/repo/api/erp-inbound'
-import { serialNumbers, wholeNumber } from '@/features/warehouse'
+import { confirmResend, postDocument, serialNumbers, wholeNumber } from '@/features/warehouse'
 import type { InboundForm, SpecLine } from './inbound-form'
 
 const log = createLogger('src/pages/erp/inbound/api-submit.ts')
@@ -29,24 +29,11 @@ const positive = (v: unknown) => {
 const unsure = new WeakSet<object>()
 
 async function send(form: InboundForm, body: Record<string, unknown>, post: (doc: unknown) => Promise<ReplyEnvelope<{ id?: string }>>) {
-  if (unsure.has(form)) {
-    const asked = await platform.feedback.modal({ title: '提交结果未知', content: '上次提交未收到答复，入库单可能已生成。确定仍要再次提交吗？', confirmText: '再次提交' })
-    if (!asked.confirm) return
-  }
+  if (unsure.has(form) && !(await confirmResend('入库单'))) return
   log.info('submit inbound', JSON.stringify(body))
-  platform.feedback.showLoading('请稍候...', true)
-  let reply: ReplyEnvelope<{ id?: string }>
-  try {
-    reply = await post(body)
-  } catch (e) {
-    platform.feedback.hideLoading()
-    log.error('submit inbound failed', e)
-    unsure.add(form)
-    void platform.feedback.modal({ title: '提交结果未知', content: OUTCOME_UNKNOWN, showCancel: false })
-    return
-  }
-  platform.feedback.hideLoading()
-  unsure.delete(form)
+  const posted = await postDocument(form, { unsure, post: () => post(body), log, failure: 'submit inbound failed', outcomeUnknown: OUTCOME_UNKNOWN })
+  if (!posted) return
+  const { reply } = posted
   const id = isRecord(reply?.data) ? reply.data.id : undefined
   if (given(id) && (typeof id === 'string' || typeof id === 'number')) {
     platform.feedback.toast({ title: '提交成功', icon: 'none' })

@@ -7,7 +7,7 @@ import { formatDateX } from '@/common/date'
 import { isRecord } from '@/lib/decode'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { postOutBoundProducts, postOutBoundSales } from '@/repo/api/erp-outbound'
-import { sameId } from '@/features/warehouse'
+import { confirmResend, postDocument, sameId } from '@/features/warehouse'
 import type { DeviceLine, OutboundForm } from './outbound-form'
 
 const log = createLogger('src/pages/erp/outbound/api-submit.ts')
@@ -45,23 +45,10 @@ function body(form: OutboundForm, lines: readonly DeviceLine[], sales: boolean) 
 }
 
 async function send(form: OutboundForm, doc: unknown, post: (doc: unknown) => Promise<ReplyEnvelope<{ id?: string }>>) {
-  if (unsure.has(form)) {
-    const asked = await platform.feedback.modal({ title: '提交结果未知', content: '上次提交未收到答复，出库单可能已生成。确定仍要再次提交吗？', confirmText: '再次提交' })
-    if (!asked.confirm) return
-  }
-  platform.feedback.showLoading('请稍候...', true)
-  let reply: ReplyEnvelope<{ id?: string }>
-  try {
-    reply = await post(doc)
-  } catch (e) {
-    platform.feedback.hideLoading()
-    log.error('submit outbound failed', e)
-    unsure.add(form)
-    void platform.feedback.modal({ title: '提交结果未知', content: OUTCOME_UNKNOWN, showCancel: false })
-    return
-  }
-  platform.feedback.hideLoading()
-  unsure.delete(form)
+  if (unsure.has(form) && !(await confirmResend('出库单'))) return
+  const posted = await postDocument(form, { unsure, post: () => post(doc), log, failure: 'submit outbound failed', outcomeUnknown: OUTCOME_UNKNOWN })
+  if (!posted) return
+  const { reply } = posted
   const id = isRecord(reply?.data) ? reply.data.id : undefined
   if (given(id)) return void (await platform.nav.navigateBack())
   tell(typeof reply?.message === 'string' && reply.message ? reply.message : SUBMIT_FAILED)

@@ -8,6 +8,7 @@ import { createLogger } from '@/common/logger'
 import type { ReplyEnvelope } from '@/common/request/types'
 import { getProject } from '@/repo/api/project'
 import { postProjectOutbound } from '@/repo/api/erp-project-docs'
+import { confirmResend, postDocument } from '@/features/warehouse'
 import { buildOutbound } from './outbound-body'
 import { ISSUE, RETURN, TRANSFER, type Line, type Mode, type ProjectOutboundForm } from './outbound-form'
 import { readBack } from './read-back'
@@ -38,8 +39,7 @@ async function mayResend(mode: Mode, form: ProjectOutboundForm, lines: readonly 
     return false
   }
   if (outcome === 'not-made') return true
-  const asked = await platform.feedback.modal({ title: '提交结果未知', content: '上次提交未收到答复，出库单可能已生成。确定仍要再次提交吗？', confirmText: '再次提交' })
-  return asked.confirm
+  return confirmResend('出库单')
 }
 
 async function submit(mode: Mode, form: ProjectOutboundForm, lines: readonly Line[]): Promise<void> {
@@ -55,19 +55,9 @@ async function submit(mode: Mode, form: ProjectOutboundForm, lines: readonly Lin
   const built = buildOutbound(mode, form, lines, projectId)
   if ('refusal' in built) return tell(built.refusal)
   if (unsure.has(form) && !(await mayResend(mode, form, lines, projectId))) return
-  platform.feedback.showLoading('请稍候...', true)
-  let reply: ReplyEnvelope
-  try {
-    reply = await postProjectOutbound(built.body)
-  } catch (e) {
-    platform.feedback.hideLoading()
-    log.error('project outbound failed', e)
-    unsure.add(form)
-    void platform.feedback.modal({ title: '提交结果未知', content: OUTCOME_UNKNOWN, showCancel: false })
-    return
-  }
-  platform.feedback.hideLoading()
-  unsure.delete(form)
+  const posted = await postDocument(form, { unsure, post: () => postProjectOutbound(built.body), log, failure: 'project outbound failed', outcomeUnknown: OUTCOME_UNKNOWN })
+  if (!posted) return
+  const { reply } = posted
   if (String(reply?.code) === '000000') return succeeded(messageOf(reply))
   tell(messageOf(reply) || SUBMIT_FAILED)
 }

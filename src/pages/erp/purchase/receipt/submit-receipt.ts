@@ -9,6 +9,7 @@ import { createLogger } from '@/common/logger'
 import { ownMessage } from '@/common/request/failure-text'
 import { isRecord } from '@/lib/decode'
 import { getPurchaseShipmentDetail, postPurchaseReceipt } from '@/repo/api/erp-purchase'
+import { confirmResend } from '@/features/warehouse'
 import { checkReceipt, ReceiptRefusal, type ReceiptForm, type ReceiptLine, type ReceiptSummary } from './receipt-form'
 
 const log = createLogger('src/pages/erp/purchase/receipt/submit-receipt.ts')
@@ -53,8 +54,7 @@ async function mayResend(form: ReceiptForm, shipmentId: unknown): Promise<boolea
     return false
   }
   if (earlier === 'not made') return true
-  const asked = await platform.feedback.modal({ title: '提交结果未知', content: '上次提交未收到答复，签收单可能已生成。确定仍要再次提交吗？', confirmText: '再次提交' })
-  return asked.confirm
+  return confirmResend('签收单')
 }
 
 /** Posts the body and tells the answer. */

@@ -8,6 +8,7 @@ import { createLogger } from '@/common/logger'
 import { ownMessage } from '@/common/request/failure-text'
 import { recordsOf } from '@/repo/api/erp-request'
 import { getOrderReturnExchangeSignReturnAndExchange, postOrderReturnExchangeSign } from '@/repo/api/erp-return-sign'
+import { confirmResend } from '@/features/warehouse'
 import { checkReturnSign, ReturnSignRefusal, type DeviceLine, type ReturnSignForm, type ReturnSignSummary } from './sign-form'
 
 const log = createLogger('src/pages/erp/sales/returnSign/submit-sign.ts')
@@ -54,8 +55,7 @@ async function mayResend(form: ReturnSignForm): Promise<true | false | 'made'> {
     return 'made'
   }
   if (earlier === 'not made') return true
-  const asked = await platform.feedback.modal({ title: '提交结果未知', content: '上次提交未收到答复，签收单可能已生成。确定仍要再次提交吗？', confirmText: '再次提交' })
-  return asked.confirm
+  return confirmResend('签收单')
 }
 
 /** Answers true once the sign is made (the page then leaves), else false. */
