@@ -3,7 +3,7 @@
 // the search by name and by search key, a local deletion, the map hand-off, the detail's tabs with
 // its sync and "编辑", and the check table turned on its side.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, screen, toast, withHooks } from './fixtures'
+import { test, expect, passTime, screen, toast, withHooks } from './fixtures'
 
 const LIST = 'pages/station-list/station-list'
 const DETAIL = 'pages/station-detail/station-detail'
@@ -117,6 +117,8 @@ test('until its first load ends the list shows that it is loading, not "无站�
   await withHooks(page, (h) => void h.platform.nav.navigateBack())
   await expect(screen(page, LIST)).toHaveCount(0)
   await looks()
+  // the workbench takes a second tap on its menu only a second after the first
+  await passTime(page, 1000)
   await screen(page, 'pages/main/main').locator('.menu-grid__cell[data-name="站点调研"]').click()
   await expect(names(screen(page, LIST), 'local')).toHaveCount(2)
   expect(await looks()).toEqual(['loading', 'rows'])
@@ -262,6 +264,8 @@ test('a damaged database file is named in Chinese and, rebuilt after a confirmat
   await expect(toast(page, '本地数据库已重建')).toBeVisible()
   await expect(list.locator('.ks-empty')).toContainText('无站点信息')
   await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  // the list's own reload after the rebuild comes half a second later; the pull-down follows it
+  await passTime(page, 1000)
   await pullDown(page, list)
   await expect(names(list, 'remote')).toHaveCount(30)
   expect(await select(page, 'SELECT COUNT(*) AS n FROM stations')).toEqual([{ n: 150 }])
