@@ -162,6 +162,9 @@ test.describe('map pages', () => {
     await expect(cards.nth(0)).not.toHaveClass(/is-selected/)
 
     const mapView = nav.locator('.map-view')
+    // half a second after the position fix the page fits both ends into view, which sets the
+    // scale; the zoom buttons are tried after that
+    await passTime(page, 500)
     for (let i = 0; i < 5; i++) await nav.locator('.nav-page__zoom-in').click()
     await expect(mapView).toHaveAttribute('data-scale', '20')
     for (let i = 0; i < 18; i++) await nav.locator('.nav-page__zoom-out').click()
