@@ -3,6 +3,11 @@
 // files), both ways: the multi-row upsert and one awaited upsert a row. Prints each ratio
 // Chromium / Node; the target for the multi-row upsert is at most 3. Builds the test app into a
 // temporary folder and drives the system Chromium (bench/in-chromium.ts).
+//
+// The target is read on a profile kept on disk, as the app's web view keeps it. The same rounds
+// in an off-the-record context are printed beside it: there Chromium keeps the files in memory in
+// its browser process, every read and write of a file handle is a call to that process, and the
+// commit's time grows with the number of pages written.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -15,13 +20,14 @@ import { showSpread } from './stats'
 
 const ROWS = 1000
 
-async function inChromium(): Promise<InsertTimes> {
+async function inChromium(profile: 'on-disk' | 'off-the-record'): Promise<InsertTimes> {
   const app = await openBenchApp()
   try {
     // one context: the engine's rounds run on one database, the way the Node side runs them
     const [times] = await app.runs({
       runs: 1,
       cpu: 1,
+      profile,
       async measure(page) {
         await openRoute(page, app, '/kit/kit?case=database-bench')
         const button = page.locator('.kit-db-bench')
@@ -48,15 +54,18 @@ async function inNode(): Promise<InsertTimes> {
 }
 
 export default async function main(): Promise<void> {
-  const browser = await inChromium()
+  const onDisk = await inChromium('on-disk')
+  const offTheRecord = await inChromium('off-the-record')
   const node = await inNode()
   const ms = (n: number) => `${n.toFixed(1)} ms`
-  for (const [way, label] of [['bulk', 'multi-row upsert'], ['single', 'one upsert a row']] as const) {
-    const ratios = browser[way].map((t, i) => t / node[way][i])
-    const target = way === 'bulk' ? ' (target <= 3)' : ''
-    console.log(
-      `browser-db: ${ROWS} inserts in one transaction, ${label}: Chromium ${showSpread(browser[way], 1, ' ms')}, Node ${showSpread(node[way], 1, ' ms')}, ratio ${showSpread(ratios)}${target}`,
-    )
+  for (const [browser, where] of [[onDisk, 'profile on disk'], [offTheRecord, 'off-the-record context']] as const) {
+    for (const [way, label] of [['bulk', 'multi-row upsert'], ['single', 'one upsert a row']] as const) {
+      const ratios = browser[way].map((t, i) => t / node[way][i])
+      const target = way === 'bulk' && browser === onDisk ? ' (target <= 3)' : ''
+      console.log(
+        `browser-db: ${ROWS} inserts in one transaction, ${label}, ${where}: Chromium ${showSpread(browser[way], 1, ' ms')}, Node ${showSpread(node[way], 1, ' ms')}, ratio ${showSpread(ratios)}${target}`,
+      )
+    }
+    console.log(`browser-db: first open and table creation, ${where}: Chromium ${ms(browser.firstOpen)}, Node ${ms(node.firstOpen)}`)
   }
-  console.log(`browser-db: first open and table creation: Chromium ${ms(browser.firstOpen)}, Node ${ms(node.firstOpen)}`)
 }

@@ -68,6 +68,13 @@ export interface RunOptions<T> {
   runs?: number
   /** CPU slow-down factor (4 when not given; 1 runs at full speed). */
   cpu?: number
+  /**
+   * Where each run's storage lives: "off-the-record" (not given) is a fresh incognito-like
+   * context, whose origin-private file system Chromium keeps in memory in the browser process,
+   * so every read and write of a file handle crosses to that process; "on-disk" is a fresh profile
+   * in a folder of its own, the way the app's web view or a user's browser keeps its files.
+   */
+  profile?: 'off-the-record' | 'on-disk'
   /** Takes the measure on a fresh page (nothing opened yet; CPU already slowed down). */
   measure: (page: Page, run: number) => Promise<T>
 }
@@ -102,18 +109,26 @@ export async function openBenchApp(): Promise<BenchApp> {
     server,
     dist,
     scripts,
-    async runs<T>({ runs = RUNS, cpu = 4, measure }: RunOptions<T>): Promise<T[]> {
+    async runs<T>({ runs = RUNS, cpu = 4, profile = 'off-the-record', measure }: RunOptions<T>): Promise<T[]> {
       const out: T[] = []
+      const look = { ...phone, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
       for (let run = 0; run < runs; run++) {
         server.ctx.reset()
-        const context = await browser.newContext({ ...phone, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+        const folder = profile === 'on-disk' ? mkdtempSync(join(tmpdir(), 'vantro-bench-profile-')) : undefined
         try {
-          const page = await context.newPage()
-          const cdp = await context.newCDPSession(page)
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-          out.push(await measure(page, run))
+          const context = folder
+            ? await chromium.launchPersistentContext(folder, { executablePath: findChromium(), args: chromiumArgs(), ...look })
+            : await browser.newContext(look)
+          try {
+            const page = context.pages()[0] ?? (await context.newPage())
+            const cdp = await context.newCDPSession(page)
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+            out.push(await measure(page, run))
+          } finally {
+            await context.close()
+          }
         } finally {
-          await context.close()
+          if (folder) rmSync(folder, { recursive: true, force: true })
         }
       }
       return out
