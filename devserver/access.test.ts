@@ -1,11 +1,12 @@
 // @vitest-environment node
-// A user reaches only the tenants their account belongs to: naming another tenant (its company, its
-// header, its projects) is refused as a sound server would, while the tenant's own members go on.
+// Who reaches what on the stand-in main server: a user reaches only the tenants their account belongs
+// to (naming another tenant's company, header or projects is refused as a sound server would), and
+// stored files only with a login.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { DEMO } from './demo'
 
-describe('tenant membership', () => {
+describe('access', () => {
   let server: DevServer
   const tokens = { demo: '', second: '' }
   beforeAll(async () => {
@@ -46,5 +47,16 @@ describe('tenant membership', () => {
   it('the tenant list holds only the account\'s own tenants', async () => {
     const res = await post('/api/share/tenant/page', 'second', { page: 1, pageSize: 20 })
     expect(res.body.data.data.map((c: { tenantId: string }) => c.tenantId)).toEqual(['1001'])
+  })
+
+  it('a stored file is served to a logged-in user only', async () => {
+    const form = new FormData()
+    form.append('type', 'sign')
+    form.append('multipartFile', new Blob([new Uint8Array([7, 8, 9])], { type: 'image/jpeg' }), 'a.jpg')
+    const up = await fetch(server.url + '/api/erp/common/upload', { method: 'POST', headers: { authorization: tokens.demo }, body: form })
+    const { url } = (await up.json()).data
+    expect((await fetch(url)).status).toBe(401)
+    const res = await fetch(url, { headers: { authorization: tokens.second } })
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([7, 8, 9])
   })
 })
