@@ -59,4 +59,15 @@ describe('access', () => {
     const res = await fetch(url, { headers: { authorization: tokens.second } })
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([7, 8, 9])
   })
+
+  it('the demo work orders are the demo user\'s: another user lists none and reaches none', async () => {
+    const list = (who: keyof typeof tokens) => post('/api/approve/wo/query/work/order/list', who, { type: 1, pageNumber: 1, pageSize: 20 })
+    const mine = (await list('demo')).body.data
+    expect(mine.length).toBeGreaterThan(0)
+    expect((await list('second')).body.data).toEqual([])
+    const id = mine[0].businessId
+    expect((await post('/api/approve/wo/query/getWorkOrderDetail', 'second', { businessId: id })).body.code).toBe('100404')
+    expect((await post('/api/approve/wo/takeOrder', 'second', { businessId: id })).body.code).toBe('100404')
+    expect((await post('/api/approve/wo/query/getWorkOrderDetail', 'demo', { businessId: id })).body.code).toBe('000000')
+  })
 })
