@@ -20,6 +20,7 @@ import { build, type Plugin } from 'vite'
 import { startDevServer, type DevServer } from '../devserver/server'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { RUNS } from './stats'
+import { nextDownloadKey } from '../src/common/storage-keys'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -194,6 +195,15 @@ export async function signIn(page: Page): Promise<void> {
   await fields.nth(1).fill('demo1234')
   await login.getByRole('button', { name: '登录' }).click()
   await page.locator('.page-frame[data-route="pages/main/main"] .workbench__tenant').waitFor({ timeout: 60_000 })
+}
+
+/** Marks the demo tenants' offline data as downloaded (due within the day), so signing in opens no download. */
+export async function offlineDataFresh(page: Page): Promise<void> {
+  const keys = ['1001', '1002'].map(nextDownloadKey)
+  await page.evaluate(
+    ({ keys, at }) => keys.forEach((k) => (window as unknown as { __vantro: { platform: { storage: { set(k: string, v: unknown): void } } } }).__vantro.platform.storage.set(k, at)),
+    { keys, at: Date.now() + 23 * 3_600_000 },
+  )
 }
 
 /** Collects the built scripts the page fetches from now on; `stop` answers them in fetch order. */

@@ -8,9 +8,8 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { entryScripts, ENTRY_TARGET_BYTES, totalBytes } from '../build/entry-budget'
-import { drawnAt, openBenchApp, openRoute, scriptsFetched, signIn, watchDrawn, type BenchApp, type BuiltScript } from './in-chromium'
+import { drawnAt, offlineDataFresh, openBenchApp, openRoute, scriptsFetched, signIn, watchDrawn, type BenchApp, type BuiltScript } from './in-chromium'
 import { median, showSpread } from './stats'
-import { nextDownloadKey } from '../src/common/storage-keys'
 
 const LOGIN_BUTTON = '.page-frame[data-route="pages/login/login"] .login__submit'
 const ONE_BUTTON_PAGE = 'bench-one-button.html'
@@ -44,12 +43,8 @@ async function workbench(app: BenchApp): Promise<void> {
     async measure(page) {
       await page.goto(app.url + '/')
       await page.locator(LOGIN_BUTTON).waitFor()
-      // the demo tenants' offline data counts as downloaded (due within the day): the workbench alone is measured
-      const keys = ['1001', '1002'].map(nextDownloadKey)
-      await page.evaluate(
-        ({ keys, at }) => keys.forEach((k) => (window as unknown as { __vantro: { platform: { storage: { set(k: string, v: unknown): void } } } }).__vantro.platform.storage.set(k, at)),
-        { keys, at: Date.now() + 23 * 3_600_000 },
-      )
+      // the workbench alone is measured, not the offline data's download
+      await offlineDataFresh(page)
       const seen = scriptsFetched(page, app)
       await signIn(page)
       // what the workbench loads once it shows (its icons, the offline-data check) comes in too

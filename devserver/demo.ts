@@ -1,6 +1,8 @@
 // The demo tenant and account the stand-in server is seeded with (printed by `npm start`).
 export const DEMO = {
   account: { username: 'demo', password: 'demo1234', nickname: '演示用户' },
+  /** A second user of the first demo tenant only, for trying a second user on the same phone. */
+  secondAccount: { username: 'zhang', password: 'zhang1234', nickname: '张工' },
   serviceAccount: { username: 'svc-tenant', password: 'svc-tenant-pass' },
   mapKey: 'demo-map-key',
   access: { accountFillCode: '*#0#*', versionSwitchCode: '*#9#*', fillAccount: 'demo', fillPassword: 'demo1234' },

@@ -12,6 +12,7 @@ import { DEFAULT_SCENARIO, type RouteModule, type ServerContext, type ServerStat
 import { installRecorder, isAdminPath, registerAdmin } from './admin'
 import { demoSettings } from './settings'
 import { serveTenantRoutes, tenantRouteCollector, type TenantRoute } from './tenant-routes'
+import { refuseForeignTenants } from './sessions'
 import { APP_BUILD_DIR, buildPath } from '../build/out-dirs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -102,6 +103,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerAdmin(outside, ctx)
   installRecorder(main, ctx, 'main')
   installRecorder(outside, ctx, 'outside')
+  refuseForeignTenants(main, ctx)
   main.get('/settings.json', async () => demoSettings(ctx))
   const tenantRoutes: TenantRoute[] = []
   for (const m of modules) {

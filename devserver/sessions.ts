@@ -1,8 +1,9 @@
 // The login check of every route: sessions are tokens minted at login (routes/auth.ts), one kind
 // for the main server and one per tenant business server. A route asks `requireUser` (main server)
 // or `requireTenant` (a tenant's server); both answer the refusal themselves.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, type ServerContext } from './context'
+import { companyOf } from './companies'
 import type { Account } from './fixtures/accounts'
 
 export interface Session {
@@ -59,4 +60,25 @@ export function requireTenant(ctx: ServerContext, req: FastifyRequest, reply: Fa
   const s = tenantSession(ctx, req, tenantId)
   if (!s) void reply.code(401).send(fail('401', '未授权'))
   return s
+}
+
+/** True when the session's account belongs to the tenant. */
+export function isMember(ctx: ServerContext, session: Session, tenantId: string): boolean {
+  return !!accountOf(ctx, session)?.tenants.includes(tenantId)
+}
+
+export const FOREIGN_TENANT = fail('000403', '无权访问该租户')
+
+/**
+ * Refuses, on the main origin, a logged-in request whose `tenant` header names a tenant that the
+ * caller's account does not belong to: one user never reads or writes another tenant's data by
+ * naming it. Runs after the request recorder, so a refused request is still in the log.
+ */
+export function refuseForeignTenants(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('preHandler', async (req, reply) => {
+    const tenantId = headerOf(req, 'tenant')
+    if (!tenantId || !companyOf(ctx, tenantId)) return
+    const session = userSession(ctx, req)
+    if (session && !isMember(ctx, session, tenantId)) return reply.code(403).send(FOREIGN_TENANT)
+  })
 }

@@ -141,7 +141,7 @@ test('a clock-in whose reply is lost after the server made the sign is found on 
   expect(admin.state.sign.signs).toHaveLength(1)
   await expect(main(page).locator('.workbench__sign.is-out')).toBeVisible()
   // the sign kept on the phone is the one the server made
-  const kept = await withHooks(page, (h) => h.platform.storage.keys().filter((k) => k.endsWith('@sign-store')).flatMap((k) => Object.keys(h.platform.storage.get<object>(k) ?? {})))
+  const kept = await withHooks(page, (h) => h.platform.storage.keys().filter((k) => k.endsWith('@sign-store:demo')).flatMap((k) => Object.keys(h.platform.storage.get<object>(k) ?? {})))
   expect(kept).toEqual([admin.state.sign.signs[0].id])
 })
 

@@ -157,6 +157,25 @@ test.describe('wells', () => {
     expect(await admin.requests('/api/bm/accessory/page')).toHaveLength(1)
   })
 
+  test('an add whose reply was lost is read back on the next "提交" and not sent again', async ({ page, openApp, admin }) => {
+    await openApp({ signedIn: true })
+    const wells = await openWells(page)
+    await admin.script({ path: '/api/bm/accessory/add', afterRoute: true, cut: true, times: 1 })
+    await wells.locator('.well-list__add').click()
+    await sheet(page).locator('.dialog-add-well__name input').fill('3号井')
+    const lost = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/bm/accessory/add'))
+    await submit(page).click()
+    await lost
+    await expect(sheet(page)).toBeVisible()
+    const readBack = nextReply(page, '/api/bm/accessory/page')
+    await submit(page).click()
+    await readBack
+    await expect(toast(page, '新增成功')).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
+    await expect(wells.locator('.well-list__name')).toHaveText(['1号井', '2号井', '东环检查室', '3号井'])
+    expect(await admin.requests('/api/bm/accessory/add')).toHaveLength(1)
+  })
+
   test('edits a well from its binding page with a place from the map and then a point; a second edit sends the same id', async ({ page, openApp, admin }) => {
     await openApp({ signedIn: true })
     const wells = await openWells(page)

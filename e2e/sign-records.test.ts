@@ -104,7 +104,7 @@ test('"清理本地" drops the stored sign with its files, and answers the same 
     const path = await h.platform.savedFiles.save(await h.platform.files.saveTemp(new Uint8Array([1, 2, 3]), 'a.jpg'))
     const stored = h.platform.storage.get('TenantCompany')
     const company = (typeof stored === 'string' ? JSON.parse(stored) : (stored ?? {})) as { id?: string }
-    h.platform.storage.set(`${company.id ?? 'defualt'}@sign-store`, { 'r-old': { localId: 'r-old', images: [{ local: true, url: path }] } })
+    h.platform.storage.set(`${company.id ?? 'defualt'}@sign-store:demo`, { 'r-old': { localId: 'r-old', images: [{ local: true, url: path }] } })
     return path
   })
   await openRecords(page, admin)

@@ -4,7 +4,7 @@
 import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
 import { tenants } from '../fixtures/tenants'
-import { requireUser } from '../sessions'
+import { FOREIGN_TENANT, isMember, requireUser } from '../sessions'
 import { pageByRules } from '../paging'
 
 export interface DemoProject {
@@ -116,7 +116,10 @@ const mod: RouteModule = {
   },
   main(app, ctx) {
     app.post('/api/erp/project/query', async (req, reply) => {
-      if (!requireUser(ctx, req, reply)) return reply
+      const session = requireUser(ctx, req, reply)
+      if (!session) return reply
+      const asked = (req.body as { ruleMap?: { tenantId?: { value?: unknown } } } | undefined)?.ruleMap?.tenantId?.value
+      if (asked !== undefined && asked !== '' && !isMember(ctx, session, String(asked))) return reply.code(403).send(FOREIGN_TENANT)
       const page = Number((req.body as { pageNumber?: unknown } | undefined)?.pageNumber ?? 1)
       if (ctx.state.projectsFailingPage === page) return reply.code(500).send(fail('500', '服务器内部错误'))
       return ok(queryProjects(ctx, req.body))

@@ -2,7 +2,7 @@
 // company's basic information.
 import { fail, ok, type RouteModule } from '../context'
 import { tenants } from '../fixtures/tenants'
-import { accountOf, requireUser } from '../sessions'
+import { accountOf, isMember, requireUser } from '../sessions'
 import { pageBySize } from '../paging'
 
 export type { TenantCompanyRecord } from '../companies'
@@ -32,7 +32,8 @@ const mod: RouteModule = {
       const s = requireUser(ctx, req, reply)
       if (!s) return reply
       const { id } = (req.body ?? {}) as { id?: unknown }
-      const found = ctx.state.tenant.companies.find((c) => c.id === id)
+      // another tenant's company is as unknown to the caller as one that does not exist
+      const found = ctx.state.tenant.companies.find((c) => c.id === id && isMember(ctx, s, c.tenantId))
       return found ? ok(found) : fail('000404', '租户不存在')
     })
   },

@@ -87,7 +87,9 @@ const mod: RouteModule = {
       return ok({ id, url }, '上传成功')
     })
 
+    // Stored files are the users' photos and voice notes under counted ids: only a logged-in user gets them.
     app.get<{ Params: { id: string } }>('/api/erp/common/file/:id', async (req, reply) => {
+      if (!requireUser(ctx, req, reply)) return reply
       const meta = state(ctx).files.find((f) => f.id === req.params.id)
       const data = state(ctx).bytes.get(req.params.id)
       const demo = DEMO_FILES.get(req.params.id)

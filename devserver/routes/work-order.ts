@@ -10,9 +10,12 @@ import type { RouteModule, ServerContext } from '../context'
 import { fail, ok } from '../context'
 import { headerOf, requireUser, type Session } from '../sessions'
 import { replyWithTotalSize, textContains } from '../paging'
+import { accounts } from '../fixtures/accounts'
 import { members, roles, statusConfig, teams, templateCategories, templates, workOrders, type MemberFixture, type WorkOrderFixture } from '../fixtures/work-orders'
 
 export interface WorkOrderState {
+  /** The account whose lists the demo orders are: another user has none of them. */
+  owner: string
   orders: WorkOrderFixture[]
   members: MemberFixture[]
   roles: ReturnType<typeof roles>
@@ -38,6 +41,7 @@ export const woState = (ctx: ServerContext): WorkOrderState => ctx.state.workOrd
 
 export function seedWorkOrders(ctx: ServerContext): void {
   ctx.state.workOrder = {
+    owner: accounts()[0].id,
     orders: workOrders(),
     members: members(),
     roles: roles(),
@@ -70,12 +74,21 @@ export function publicOrder(o: WorkOrderFixture): Record<string, unknown> {
 
 type Handler = (body: Record<string, any>, session: Session, req: FastifyRequest) => unknown
 
-/** A POST route of a signed-in user; the body is read as a record ({} when it is none). */
+/** Whether the body names a demo order of another user than the session's. */
+function othersOrder(ctx: ServerContext, body: Record<string, any>, session: Session): boolean {
+  return session.accountId !== woState(ctx).owner && [body.businessId, body.workOrderBid].some((id) => findOrder(ctx, id))
+}
+
+/**
+ * A POST route of a signed-in user; the body is read as a record ({} when it is none). An order of
+ * another user is unknown to the caller, as it would be on a sound server.
+ */
 export function route(app: FastifyInstance, ctx: ServerContext, path: string, answer: Handler): void {
   app.post(path, async (req, reply) => {
     const session = requireUser(ctx, req, reply)
     if (!session) return reply
     const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, any>) : {}
+    if (othersOrder(ctx, body, session)) return NOT_FOUND()
     return answer(body, session, req)
   })
 }
@@ -88,7 +101,8 @@ function refuseTenantHeader(req: FastifyRequest, reply: FastifyReply) {
 
 const workIdOf = (o: WorkOrderFixture) => o.formDataVos.flatMap((f) => f.data).find((d) => d.field === 'workId')?.value
 
-function orderList(ctx: ServerContext, body: Record<string, any>) {
+function orderList(ctx: ServerContext, body: Record<string, any>, session: Session) {
+  if (session.accountId !== woState(ctx).owner) return replyWithTotalSize([], body)
   const type = Number(body.type)
   const projectIds = Array.isArray(body.projectIds) ? body.projectIds.map(idText) : null
   const workIds = Array.isArray(body.workIds) ? body.workIds.map(idText) : null
@@ -156,7 +170,7 @@ const mod: RouteModule = {
   scenarios: { default: seedWorkOrders },
   main(app, ctx) {
     app.addHook('preHandler', async (req, reply) => refuseTenantHeader(req, reply))
-    route(app, ctx, `${WO}/query/work/order/list`, (b) => orderList(ctx, b))
+    route(app, ctx, `${WO}/query/work/order/list`, (b, session) => orderList(ctx, b, session))
     route(app, ctx, `${WO}/query/status/config`, () => ok(woState(ctx).statusConfig))
     quickActions(app, ctx)
     route(app, ctx, `${WO}/team/member/list`, (b) => {

@@ -19,8 +19,7 @@ import { createLogger } from './logger'
 import { Mutex } from './mutex'
 import { formatDateX } from './date'
 import { createNamedStore, namedMapToObj, namedStoreKey, objToNamedMap, openNamedStore, type NamedStore } from './named-map'
-import { currentSession, isCurrentSession, type LoginSession } from './request/session'
-import { KEYS } from './request/keys'
+import { currentSession, isCurrentSession, recordsAccount, type LoginSession } from './request/session'
 import { JOB_REPORT_PATH, postJobReport, type JobReport } from '@/repo/api/oplog'
 
 export { namedMapToObj, objToNamedMap }
@@ -66,16 +65,10 @@ export function installOpLog(): void {
   globalServices.wlogs = wlogs
 }
 
-/** The account entries are filed under: the logged-in one, else the last one that logged in. */
-function filingAccount(): string {
-  const last = platform.storage.get(KEYS.lastAccount)
-  return currentSession()?.account ?? (typeof last === 'string' ? last : '')
-}
-
 const queueName = (account: string) => `${WORK_LOG_STORE}:${encodeURIComponent(account)}`
 
-/** The queue of the current tenant company and the account (the filing account unless given), read from storage now. */
-export function getLogs(account: string = filingAccount()): NamedStore<WorkLogEntry> {
+/** The queue of the current tenant company and the account (the one whose records are in use unless given), read from storage now. */
+export function getLogs(account: string = recordsAccount()): NamedStore<WorkLogEntry> {
   return createNamedStore<WorkLogEntry>(queueName(account), WORK_LOG_KEY_FIELD)
 }
 

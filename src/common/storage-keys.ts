@@ -32,7 +32,7 @@ export const STORAGE_KEYS = {
   saveLocation: 'save-location',
   /** The account whose downloads the file cache of remote media holds. */
   fileCacheAccount: 'file-cache-account',
-  /** Name of the clock-in named store of a tenant company ("<company id>@sign-store"). */
+  /** Name of the clock-in named stores of a tenant company ("<company id>@sign-store:<account>"). */
   signStore: 'sign-store',
   /** The quick phrases of the clock-out sheet, shared by all tenants. */
   fastRecord: 'fastrecord',

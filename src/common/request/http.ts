@@ -6,7 +6,7 @@ import type { Headers, HttpResponse } from '@/platform/types'
 import { toEnvelope, isPlainObject } from './envelope'
 import { isMainServerUrl, overlayHeaders } from './headers'
 import { urlCompat } from './server-list'
-import { logout } from './session'
+import { currentSession, logout } from './session'
 import { tenantBaseUrl } from './stored'
 import { captureTokens, keepOauth } from './tokens'
 import type { ReplyEnvelope, RequestOptions } from './types'
@@ -30,10 +30,12 @@ const isLoginUrl = (url: string) => url.includes(LOGIN_PATH)
 /**
  * Main-server request. Resolves with the envelope, also on HTTP errors; rejects only on transport
  * failure. A refused login (401 or "000001") is an answer for the login page to show, not the end
- * of a login, so it runs no `logout`.
+ * of a login, so it runs no `logout`. Nor does an expiry that answers a request sent under a login
+ * that has ended meanwhile: it speaks of the old login, not of the one now in use.
  */
 export async function newRequest<T = any>(o: RequestOptions): Promise<ReplyEnvelope<T>> {
   const url = urlCompat(o.url)
+  const sentUnder = currentSession()
   const res = await send(url, o, { 'Content-Type': 'application/json' })
   if (isMainServerUrl(url)) {
     const code = isPlainObject(res.data) ? res.data.code : undefined
@@ -41,7 +43,7 @@ export async function newRequest<T = any>(o: RequestOptions): Promise<ReplyEnvel
     if (isLoginUrl(url)) {
       const tokens = expired ? null : captureTokens(res.header, res.data)
       if (tokens) keepOauth(tokens)
-    } else if (expired) logout()
+    } else if (expired && currentSession() === sentUnder) logout()
   }
   return toEnvelope(res)
 }

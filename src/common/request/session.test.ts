@@ -7,8 +7,9 @@ import { TransportError } from '@/platform/types'
 import { createdStoreIds } from '@/stores/registry'
 import { useServer } from '@/stores/server'
 import { globalServices } from '../global'
-import { setTenant } from '../user-info'
-import { newRequest, setMainPage, tenantRequest, uploadTypedFile, uploadTypedFiles, useRequest, type ImageItem } from './index'
+import { login, setTenant } from '../user-info'
+import { DEMO } from '../../../devserver/demo'
+import { logout, newRequest, setMainPage, tenantRequest, uploadTypedFile, uploadTypedFiles, useRequest, type ImageItem } from './index'
 import { LOGIN_ROUTE, useRequestLayer } from './test-setup'
 
 const useScratch = defineStore('scratch', () => ({ n: ref(1) }))
@@ -60,6 +61,28 @@ describe('logout', () => {
     setMainPage()
     await newRequest({ url: '/api/erp/x' })
     expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a 401 that answers a request of a login that has ended does not end the next login', async () => {
+    await t.loginWithTenant()
+    t.script({ path: '/api/erp/slow', status: 401, hold: true })
+    const late = newRequest({ url: '/api/erp/slow' })
+    await vi.waitFor(() => expect(t.requests('/api/erp/slow')).toHaveLength(1))
+    // the first user logs out, the next logs in while the old request is still open
+    logout()
+    const second = await login(DEMO.secondAccount.username, DEMO.secondAccount.password)
+    expect(second.code).toBe('000000')
+    setMainPage()
+    const relaunch = vi.spyOn(platform.nav, 'reLaunch')
+    const oauth = { ...globalServices.oauth }
+    t.dev.release('/api/erp/slow')
+    expect((await late).code).toBe(401)
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(globalServices.oauth).toEqual(oauth)
+    // a 401 to the new login's own request still ends it
+    t.script({ path: '/api/erp/x', status: 401 })
+    await newRequest({ url: '/api/erp/x' })
+    expect(relaunch).toHaveBeenCalledTimes(1)
   })
 
   it('the tenant server never logs out', async () => {

@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { createLogger } from '../logger'
 import { dropAllTokens } from './tokens'
 import { runLogoutHooks } from './logout-hooks'
+import { KEYS } from './keys'
 
 const log = createLogger('src/common/request/session.ts')
 
@@ -43,6 +44,16 @@ export function setMainPage(): void {
 /** The session of the current login, or null while nobody is logged in. */
 export function currentSession(): LoginSession | null {
   return session
+}
+
+/**
+ * The account whose records on the phone are in use (its clock-ins, its log queue): the logged-in
+ * one, else the last one that logged in.
+ */
+export function recordsAccount(): string {
+  if (session) return session.account
+  const last = platform.storage.get(KEYS.lastAccount)
+  return typeof last === 'string' ? last : ''
 }
 
 /** True while the given session is the current one. */

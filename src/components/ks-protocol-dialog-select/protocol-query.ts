@@ -28,7 +28,7 @@ export async function queryProtocols(filter: ProtocolFilter): Promise<Protocol[]
     }
   }
   const q = DBProtocolModel.query()
-  if (filter.keyword) q.where('name', 'LIKE', '%' + filter.keyword + '%')
+  if (filter.keyword) q.whereContains('name', filter.keyword)
   const types = filter.accessTypes
   if (types.length === 1) q.where('accessType', '=', types[0])
   else if (types.length > 1) q.whereGroup((g) => types.forEach((t, i) => (i ? g.orWhere('accessType', '=', t) : g.where('accessType', '=', t))))

@@ -27,8 +27,11 @@ const SHAPES: [string, unknown][] = [
   ['a record of wrong fields', { records: 'x', totalRow: 'many', dics: [], data: 7 }],
 ]
 
-/** `record`: the call answers any record as it came (its fields are the caller's to read). */
-type Case = [name: string, path: string, call: () => Promise<unknown>, empty: unknown, record?: 'record']
+/**
+ * `record`: the call answers any record as it came (its fields are the caller's to read). `list`:
+ * data that is neither missing nor a list fails the call, since an empty answer would clear rows.
+ */
+type Case = [name: string, path: string, call: () => Promise<unknown>, empty: unknown, record?: 'record' | 'list']
 const CASES: Case[] = [
   ['getProjectList', PROJECT_QUERY, () => getProjectList('', 1, 20), { list: [], total: 0 }],
   ['getProject', PROJECT_QUERY, () => getProject(), undefined],
@@ -41,8 +44,8 @@ const CASES: Case[] = [
   ['network page', PIPE_NETWORK_PATHS.networks, async () => recordsOf(await getNetworkPage('')), []],
   ['network dictionaries', PIPE_NETWORK_PATHS.dictionaries, async () => dictionariesOf(await getNetworkDictionaries()), {}],
   ['wells', PIPE_NETWORK_PATHS.accessories, async () => wellsOf(await getAccessoryPage('n')), []],
-  ['getSurveyStationList', STATION_PATHS.survey, () => getSurveyStationList('st-1'), []],
-  ['getGatewayStationList', STATION_PATHS.bind, () => getGatewayStationList('st-1'), []],
+  ['getSurveyStationList', STATION_PATHS.survey, () => getSurveyStationList('st-1'), [], 'list'],
+  ['getGatewayStationList', STATION_PATHS.bind, () => getGatewayStationList('st-1'), [], 'list'],
   ['getStationInfo', STATION_INFO_PATH + 'st-1', () => getStationInfo('st-1'), null, 'record'],
   ['getStationUnits', SURVEY_PATHS.listUnits + 'st-1', () => getStationUnits('st-1'), []],
   ['getSpecExtendMap', CATALOGUE_PATHS.metaModels, () => getSpecExtendMap(), new Map()],
@@ -53,7 +56,8 @@ describe('reply decoding of the API modules', () => {
     it.each(SHAPES)('answers its empty answer for %s', async (_shape, data) => {
       answer(path, data)
       const isRecord = !!data && typeof data === 'object' && !Array.isArray(data)
-      await expect(call()).resolves.toEqual(record && isRecord ? data : empty)
+      if (record === 'list' && data !== undefined && !Array.isArray(data)) return void (await expect(call()).rejects.toThrow('下载站点数据失败'))
+      await expect(call()).resolves.toEqual(record === 'record' && isRecord ? data : empty)
     })
   })
 })

@@ -54,7 +54,7 @@ describe('getProject', () => {
   it('logs a failed request and answers nothing', async () => {
     env.script({ path: QUERY, drop: true })
     expect(await getProject()).toBeUndefined()
-    expect(env.fake.logged('getProject failed').map((l) => l.level)).toEqual(['error'])
+    expect(env.fake.logged('getProject failed').map((l) => [l.level, l.at])).toEqual([['error', 'at src/repo/api/project.ts']])
     expect(platform.storage.get(projectKey(A))).toBeUndefined()
   })
 

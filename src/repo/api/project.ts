@@ -11,7 +11,7 @@ import { getTenantId } from '@/common/user-info'
 import { isRecord, orElse, page } from '@/lib/decode'
 import { ListQuery } from './list-query'
 
-const log = createLogger('src/common/project.ts')
+const log = createLogger('src/repo/api/project.ts')
 
 export const PROJECT_QUERY = '/api/erp/project/query'
 

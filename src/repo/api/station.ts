@@ -39,7 +39,10 @@ async function recordsOf(path: string, stationId: unknown): Promise<Record<strin
   const body = hasId(stationId) ? { stationId } : {}
   const reply = await post(path, body)
   if (!isRecord(reply) || reply.code !== '000000') throw new ReplyError(reply, '下载站点数据失败')
-  return Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
+  if (reply.data === null || reply.data === undefined) return []
+  // data of another shape is a broken reply, not an empty one: it must not clear the local rows
+  if (!Array.isArray(reply.data)) throw new ReplyError({ ...reply, code: -1, message: '下载站点数据失败' })
+  return reply.data.filter(isRecord)
 }
 
 async function cache(rows: { id: string; surveyed?: unknown; gateway?: unknown }[], where: CacheTarget): Promise<void> {

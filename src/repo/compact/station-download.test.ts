@@ -192,6 +192,17 @@ describe('one station', () => {
     expect(await DBStationDeviceModel.get('local_dev7')).not.toBeNull()
   })
 
+  it.each([
+    ['a survey reply whose data is no list', SURVEY, { records: [] }],
+    ['a binding reply whose data is text', BIND, '<html>'],
+  ])('changes nothing and fails on %s', async (_what, path, data) => {
+    await seedLocalWork()
+    t.script({ path, body: { code: '000000', message: 'ok', data } })
+    await expect(syncStation('st-007')).rejects.toThrow('下载站点数据失败')
+    expect(await DBStationModel.get('st-007')).toMatchObject({ stationName: '本地改名', surveyedVersion: 1_700_000_000_000 })
+    expect(await DBStationDeviceModel.get('local_dev7')).not.toBeNull()
+  })
+
   it('keeps the old rows when writing the new ones fails half-way', async () => {
     await seedLocalWork()
     const execute = platform.database.execute.bind(platform.database)

@@ -40,6 +40,14 @@ export function localCondition(connector: Connector, column: unknown, local: boo
   return { connector, kind: 'sql', sql, args }
 }
 
+/** A text as a LIKE pattern that matches exactly that text: its wildcards and the escape are escaped. */
+export const likeLiteral = (text: string): string => text.replace(/[\\%_]/g, (c) => '\\' + c)
+
+/** "column contains the text", case as LIKE compares it; "%" and "_" in the text stand for themselves. */
+export function containsCondition(connector: Connector, column: unknown, text: string): Condition {
+  return { connector, kind: 'sql', sql: `${checkColumn(column)} LIKE ? ESCAPE '\\'`, args: ['%' + likeLiteral(text) + '%'] }
+}
+
 export interface ClauseOptions {
   definitions: ColumnDefinitions
   /** The builder's table: "table.column" finds the column's type too. */

@@ -3,7 +3,7 @@
 // `withTransaction` hands them the transaction's driver.
 import type { SqlRow, SqlStatement, SqlValue } from '@/platform/types'
 import { decodeRow, formatValueByColumnType, type ColumnDefinitions } from './codecs'
-import { buildClause, checkConnector, inCondition, localCondition, plainCondition, type Condition, type Connector } from './conditions'
+import { buildClause, checkConnector, containsCondition, inCondition, localCondition, plainCondition, type Condition, type Connector } from './conditions'
 import { tryGetDatabase } from './database'
 import type { Driver } from './driver'
 import { checkColumn, checkCount, checkDirection, checkIdentifier, checkJoinCondition, checkSelect, checkTable } from './sql-names'
@@ -40,6 +40,11 @@ abstract class Conditional {
     return this.add(localCondition('AND', column, local))
   }
 
+  /** The column contains the text as typed (its "%" and "_" are no wildcards). */
+  whereContains(column: string, text: string): this {
+    return this.add(containsCondition('AND', column, text))
+  }
+
   protected clause(args: SqlValue[], convertPlain: boolean): string {
     const text = buildClause(this.conditions, { definitions: this.columnDefinitions, tableName: this.tableName, convertPlain }, args)
     return text ? ` WHERE ${text}` : ''
@@ -74,6 +79,10 @@ export class QueryBuilder<T extends SqlRow = SqlRow> extends Conditional {
 
   orWhereNotIn(column: string, values: unknown[]): this {
     return this.add(inCondition('OR', column, 'NOT IN', values))
+  }
+
+  orWhereContains(column: string, text: string): this {
+    return this.add(containsCondition('OR', column, text))
   }
 
   orWhereLocalId(column: string, local = true): this {

@@ -49,11 +49,15 @@ describe.each([
     ['Latin letters in any case', 'alpha', (r: StationFixtureRow) => r.stationName.startsWith('Alpha')],
     ['digits', '2', (r: StationFixtureRow) => r.stationName.includes('2')],
     ['a quote', "'", () => false],
+    // typed wildcards are searched for as they stand
+    ['a percent sign', '%', () => false],
+    ['an underscore', '_', () => false],
+    ['a backslash', '\\', () => false],
   ])('find by %s', async (_kind, keyword, match) => {
     const found = await DBStationModel.queryRemoteList(isGateway, { keyword, pageSize: 100 })
     const want = remote.filter((r) => match(all.find((s) => s.businessId === r.businessId)!))
     expect(found).toEqual(want)
-    if (keyword !== "'") expect(want.length).toBeGreaterThan(0)
+    if (!["'", '%', '_', '\\'].includes(keyword)) expect(want.length).toBeGreaterThan(0)
   })
 
   it('moves a station between the lists with its mark', async () => {

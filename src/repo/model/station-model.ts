@@ -47,8 +47,7 @@ export class StationModel extends BaseModel<Station> {
       .whereGroup((g) => g.where(mark, '=', 0).orWhere(mark, 'IS NULL'))
     const keyword = typeof options.keyword === 'string' ? options.keyword : ''
     if (keyword) {
-      const pattern = '%' + keyword + '%'
-      q.whereGroup((g) => g.where('stationName', 'LIKE', pattern).orWhere('stationNamePinyin', 'LIKE', pattern))
+      q.whereGroup((g) => g.whereContains('stationName', keyword).orWhereContains('stationNamePinyin', keyword))
     }
     return q
       .orderBy('letter', 'ASC')

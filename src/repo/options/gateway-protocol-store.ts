@@ -10,7 +10,7 @@ async function gatewayProtocols(keyword: unknown): Promise<OptionRow[]> {
   try {
     const q = DBProtocolModel.query().whereGroup((g) => g.where('accessType', '=', 0).orWhere('accessType', '=', 1))
     const word = normalKeyword(keyword)
-    if (word) q.where('name', 'LIKE', '%' + word + '%')
+    if (word) q.whereContains('name', word)
     return await q.orderBy('name', 'ASC').all()
   } catch (e) {
     log.error('gateway protocols failed', e)

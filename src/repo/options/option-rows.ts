@@ -36,7 +36,7 @@ export async function rowsNamedLike(model: BaseModel, keyword: unknown, ordered 
   try {
     const q = model.query()
     const word = normalKeyword(keyword)
-    if (word) q.where('name', 'LIKE', '%' + word + '%')
+    if (word) q.whereContains('name', word)
     if (ordered) q.orderBy('name', 'ASC')
     return await q.all()
   } catch (e) {

@@ -52,6 +52,9 @@ describe('lists by name', () => {
     expect(names(await list({ id: 'parent' }, keyword))).toEqual(found)
     expect(names(await list(null, keyword.toLowerCase()))).toEqual(found)
     expect(await list(null, "'; DROP TABLE specs; --")).toEqual([])
+    // typed wildcards match only themselves
+    expect(await list(null, '%')).toEqual([])
+    expect(await list(null, '_')).toEqual([])
   })
 
   it('hands back whole rows with the json columns decoded', async () => {

@@ -123,3 +123,19 @@ describe('a submission failing part-way, then submitted again from the open wiza
     expect(node2).toMatchObject({ note: '重试前改的', readAic: { businessId: 'local_gateway' } })
   })
 })
+
+describe('a lost synchronisation whose read-back answers a broken reply', () => {
+  it('sends nothing again until the read-back can tell, and the server keeps one of each device', async () => {
+    const form = surveyForm(NAME)
+    expect(await saveSurveyedStation(form)).toBe(true)
+    await linkFirstNode()
+    script('survey/sync', { afterRoute: true, cut: true })()
+    await expect(submitSurveyedStation(IDS.station)).rejects.toBeTruthy()
+    const syncs = t.requests(BIZ + 'survey/sync').length
+    script('survey/all', { body: { code: '000000', message: 'ok', data: { records: [] } } })()
+    expect(await submitSurveyedStation(form.businessId)).toMatchObject({ code: -1, message: '下载站点数据失败' })
+    expect(t.requests(BIZ + 'survey/sync')).toHaveLength(syncs)
+    expect(await submitSurveyedStation(form.businessId)).toMatchObject({ code: '000000' })
+    await expectServerAndLocalAgree()
+  })
+})

@@ -76,12 +76,12 @@ describe('getLatestAvailableSign', () => {
   it('deletes the expired signs from storage and drops the key when none is left', () => {
     store({ localId: 'x', time: NOW - MAX_millisecond - 1, latitude: LAT, longitude: LON }, { localId: 'y', time: NOW })
     getLatestAvailableSign(LON, LAT)
-    expect(Object.keys(platform.storage.get<object>('c7@sign-store')!)).toEqual(['y'])
+    expect(Object.keys(platform.storage.get<object>('c7@sign-store:')!)).toEqual(['y'])
     store()
     readSigns().removeAll()
     store({ localId: 'x', time: NOW - MAX_millisecond - 1 })
     getLatestAvailableSign(LON, LAT)
-    expect(platform.storage.get('c7@sign-store')).toBeUndefined()
+    expect(platform.storage.get('c7@sign-store:')).toBeUndefined()
   })
 })
 
@@ -104,6 +104,25 @@ describe('the clock-in store', () => {
     platform.storage.set('TenantCompany', { id: 'c8' })
     await s.reload()
     expect(s.current).toBeNull()
+  })
+
+  it('keeps the signs of each account apart: another user neither sees them nor removes them', async () => {
+    const here = await getLocation()
+    beginSession('demo')
+    const s = useSignStore()
+    s.save({ localId: 'S1', time: NOW, latitude: here.latitude, longitude: here.longitude })
+    cleanStores()
+    beginSession('zhang')
+    const other = useSignStore()
+    await other.reload(true)
+    expect(other.current).toBeNull()
+    expect(other.get('S1')).toBeUndefined()
+    other.saveSignIn({ id: 'S2', projectId: 'p1' })
+    await other.remove({ localId: 'S1' })
+    endSession()
+    platform.storage.set('login_success_account', 'demo')
+    expect(readSigns().get('S1')?.localId).toBe('S1')
+    expect(readSigns().get('S2')).toBeUndefined()
   })
 
   it('saveSignIn keeps a sign already held and records a new one with the record fields', () => {

@@ -1,9 +1,12 @@
-// The clock-ins kept on the phone per tenant company, keyed by the id the server gave them, and the
-// choice of the current one: the newest within 5000 m of the user and at most 7 days old.
+// The clock-ins kept on the phone per tenant company and account, keyed by the id the server gave
+// them, and the choice of the current one: the newest within 5000 m of the user and at most 7 days
+// old. A clock-in belongs to the user who made it: another user on the same phone neither sees it
+// as current nor can clock out of it, and clocks in on their own.
 import { platform } from '@/platform'
 import { calculateDistance } from '@/common/location'
 import { createNamedStore, type NamedStore } from '@/common/named-map'
 import { STORAGE_KEYS } from '@/common/storage-keys'
+import { recordsAccount } from '@/common/request/session'
 import type { ImageItem } from '@/common/request/types'
 
 /** A sign counts only within this distance of the user (metres). */
@@ -38,9 +41,12 @@ export interface LocalSign {
   [field: string]: unknown
 }
 
-/** The signs of the current tenant company, read from storage now. */
+/** The store name of an account's signs ("<company id>@sign-store:<account>"). */
+export const signStoreName = (account: string): string => `${STORAGE_KEYS.signStore}:${encodeURIComponent(account)}`
+
+/** The signs of the current tenant company and account, read from storage now. */
 export function readSigns(): NamedStore<LocalSign> {
-  return createNamedStore<LocalSign>(STORAGE_KEYS.signStore, 'localId')
+  return createNamedStore<LocalSign>(signStoreName(recordsAccount()), 'localId')
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
