@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Who reaches what on the stand-in main server: a user reaches only the tenants their account belongs
 // to (naming another tenant's company, header or projects is refused as a sound server would), and
-// stored files only with a login.
+// stored files only with a login; the company warehouse of one tenant is not another's.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { DEMO } from './demo'
@@ -69,5 +69,16 @@ describe('access', () => {
     expect((await post('/api/approve/wo/query/getWorkOrderDetail', 'second', { businessId: id })).body.code).toBe('100404')
     expect((await post('/api/approve/wo/takeOrder', 'second', { businessId: id })).body.code).toBe('100404')
     expect((await post('/api/approve/wo/query/getWorkOrderDetail', 'demo', { businessId: id })).body.code).toBe('000000')
+  })
+
+  it('the company warehouse of one tenant is not another\'s: documents and stock stay with their tenant', async () => {
+    const inbound = async (tenant: string) => (await post('/api/erp/inbound-order/page', 'demo', { pageNumber: 1, pageSize: 100 }, tenant)).body.data.records.map((r: { id: string }) => r.id)
+    const first = await inbound('1001')
+    expect(first.length).toBeGreaterThan(0)
+    expect(await inbound('1002')).toEqual([])
+    expect((await post('/api/erp/stock-product/page', 'demo', { pageNumber: 1, pageSize: 20 }, '1002')).body.data.records).toEqual([])
+    const made = (await post('/api/erp/inbound-order/submit/manually', 'demo', { warehouseId: 'W1' }, '1002')).body.data.id
+    expect(await inbound('1002')).toEqual([made])
+    expect(await inbound('1001')).toEqual(first)
   })
 })

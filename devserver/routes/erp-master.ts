@@ -10,6 +10,7 @@ import * as seed from '../fixtures/erp'
 import type { Row } from '../fixtures/erp'
 import { requireUser } from '../sessions'
 import { pageByRules } from '../paging'
+import { inTenantOf, scoped } from '../tenant-scope'
 
 export interface ErpMasterState {
   specs: Row[]
@@ -30,7 +31,9 @@ declare module '../context' {
   }
 }
 
-const state = (ctx: ServerContext): ErpMasterState => ctx.state.erpMaster
+/** The products and master data of the tenant the request names (the demo's are the first demo tenant's). */
+export const masterState = (ctx: ServerContext): ErpMasterState => scoped(ctx, 'erpMaster', ctx.state.erpMaster, () => ({ ...seedState([]), specs: [], warehouses: [], suppliers: [], owners: [], customers: [], contracts: [], workplaceDevices: [] }))
+const state = masterState
 type Body = Record<string, unknown>
 const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const word = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -39,7 +42,7 @@ const contains = (row: Row, keys: string[], w: string) => keys.some((k) => Strin
 function post(app: FastifyInstance, ctx: ServerContext, path: string, answer: (body: Body) => unknown) {
   app.post(path, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply
-    return ok(answer(bodyOf(req.body)))
+    return ok(inTenantOf(req, () => answer(bodyOf(req.body))))
   })
 }
 

@@ -10,6 +10,8 @@ import type { Row } from '../fixtures/erp'
 import { detailInbound, detailOutbound, detailPurchaseOrder, detailReceipt, detailSign } from '../fixtures/erp-details'
 import { requireUser } from '../sessions'
 import { pageByRules } from '../paging'
+import { inTenantOf, scoped } from '../tenant-scope'
+import { masterState } from './erp-master'
 
 export interface ErpOrdersState {
   inbound: Row[]
@@ -30,7 +32,9 @@ declare module '../context' {
   }
 }
 
-const state = (ctx: ServerContext): ErpOrdersState => ctx.state.erpOrders
+const emptyOrders = (): ErpOrdersState => ({ inbound: [], outbound: [], notices: [], receipts: [], shipments: [], purchaseOrders: {}, signs: [], salesReturns: [], salesExchanges: [], seq: 0 })
+/** The documents of the tenant the request names (the demo documents are the first demo tenant's). */
+const state = (ctx: ServerContext): ErpOrdersState => scoped(ctx, 'erpOrders', ctx.state.erpOrders, emptyOrders)
 type Body = Record<string, unknown>
 const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {})
 const NOT_FOUND = () => fail('000404', '单据不存在')
@@ -42,7 +46,7 @@ function route(app: FastifyInstance, ctx: ServerContext, method: 'GET' | 'POST',
     url: path,
     handler: async (req: FastifyRequest, reply: FastifyReply) => {
       if (!requireUser(ctx, req, reply)) return reply
-      const out = answer(bodyOf(req.body), (req.params ?? {}) as Record<string, string>)
+      const out = inTenantOf(req, () => answer(bodyOf(req.body), (req.params ?? {}) as Record<string, string>))
       return out && typeof out === 'object' && 'code' in out ? out : ok(out)
     },
   })
@@ -132,7 +136,7 @@ const mod: RouteModule = {
     post('/api/erp/outbound-order/page', (body) => pageByRules(s().outbound, body))
     get('/api/erp/outbound-order/:no/products', products(() => s().outbound, 'outboundProductList'))
     post('/api/erp/outbound-order/pending/sales', (body) =>
-      ctx.state.erpMaster.devices.filter((d) => !body.warehouseId || d.warehouseId === body.warehouseId).slice(0, Number(body.pageSize) || 20),
+      masterState(ctx).devices.filter((d) => !body.warehouseId || d.warehouseId === body.warehouseId).slice(0, Number(body.pageSize) || 20),
     )
     post('/api/erp/outbound-order/submit/manually', submit(ctx, () => s().outbound, 'out', 'outboundType', 'OTHER_PRODUCT_OUTBOUND', () => ({ orderType: 'OTHER_PRODUCT_OUTBOUND' })))
     post('/api/erp/outbound-order/submit/sales', submit(ctx, () => s().outbound, 'out', 'outboundType', 'SALES_PRODUCT_OUTBOUND', () => ({ orderType: 'SALES_PRODUCT_OUTBOUND' })))
