@@ -65,6 +65,8 @@ export function startUp(): CreatedApp {
   onLogout(cleanStores)
   // cached remote media belong to the account that had them downloaded
   onLogout(clearFileCache)
+  // what the closed pages asked or showed goes with them
+  onLogout(() => platform.feedback.dismissAll())
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it
