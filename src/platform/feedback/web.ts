@@ -8,6 +8,14 @@ function toastOf(options: ToastOptions | string): ToastOptions {
   return typeof options === 'string' ? { title: options } : options
 }
 
+// A masked toast lays a clear shade over the screen, so taps meant for the page beneath land on the
+// shade. (Vant's own mask, a class on the body that turns pointer events off for every element under
+// it, makes the browser restyle the whole document when the toast opens and again when it closes:
+// on a page with a long list that is most of a frame's work each time.) The shade goes at once with
+// the toast: no fade keeps it blocking taps after the toast has gone.
+const CLEAR_SHADE = { background: 'transparent', animationDuration: '0s' }
+const shade = (mask: boolean | undefined) => ({ overlay: !!mask, overlayStyle: mask ? CLEAR_SHADE : undefined })
+
 export function createWebFeedback(): FeedbackService {
   let loading = false
   // What settles each open modal and action sheet as dismissed; Vant's own close settles nothing.
@@ -16,17 +24,17 @@ export function createWebFeedback(): FeedbackService {
     toast(options) {
       const o = toastOf(options)
       const duration = o.duration ?? 1500
-      if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: o.mask })
-      else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: o.mask })
-      else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, forbidClick: o.mask })
-      else showToast({ message: o.title, duration, forbidClick: o.mask, wordBreak: 'break-word' })
+      if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, ...shade(o.mask) })
+      else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, ...shade(o.mask) })
+      else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, ...shade(o.mask) })
+      else showToast({ message: o.title, duration, ...shade(o.mask), wordBreak: 'break-word' })
     },
     hideToast() {
       closeToast()
     },
     showLoading(title = '加载中', mask = true) {
       loading = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      showLoadingToast({ message: title, duration: 0, ...shade(mask) })
     },
     hideLoading() {
       if (loading) closeToast()
