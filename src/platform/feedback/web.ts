@@ -1,7 +1,7 @@
 // Toasts, loading message, modal dialog, action sheet and clipboard, on Vant. Vant's dialog rejects
 // on cancel; here every dialog resolves with the answer.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { FeedbackService, ToastOptions } from './types'
 
 function toastOf(options: ToastOptions | string): ToastOptions {
@@ -18,6 +18,8 @@ const shade = (mask: boolean | undefined) => ({ overlay: !!mask, overlayStyle: m
 
 export function createWebFeedback(): FeedbackService {
   let loading = false
+  // What settles each open modal and action sheet as dismissed; Vant's own close settles nothing.
+  const open = new Set<() => void>()
   return {
     toast(options) {
       const o = toastOf(options)
@@ -45,12 +47,18 @@ export function createWebFeedback(): FeedbackService {
         confirmButtonText: o.confirmText ?? '确定',
         confirmButtonColor: o.confirmColor,
       }
+      const cancelled = { confirm: false, cancel: true }
+      let dismiss = () => {}
+      const dismissed = new Promise<typeof cancelled>((resolve) => (dismiss = () => resolve(cancelled)))
+      open.add(dismiss)
+      const answered = (o.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })).then(
+        () => ({ confirm: true, cancel: false }),
+        () => cancelled,
+      )
       try {
-        if (o.showCancel === false) await showDialog(common)
-        else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
+        return await Promise.race([answered, dismissed])
+      } finally {
+        open.delete(dismiss)
       }
     },
     actionSheet(o) {
@@ -62,6 +70,7 @@ export function createWebFeedback(): FeedbackService {
         const settle = (v: number | null) => {
           if (settled) return
           settled = true
+          open.delete(dismiss)
           show.value = false
           resolve(v)
           setTimeout(() => {
@@ -85,8 +94,16 @@ export function createWebFeedback(): FeedbackService {
               },
             }),
         })
+        const dismiss = () => settle(null)
+        open.add(dismiss)
         app.mount(host)
       })
+    },
+    dismissAll() {
+      for (const dismiss of [...open]) dismiss()
+      closeDialog()
+      if (loading) closeToast()
+      loading = false
     },
     async getClipboard() {
       return (await navigator.clipboard.readText()) ?? ''
