@@ -39,6 +39,9 @@ describe('access', () => {
     ['another tenant\'s stations at the main origin', 'second', '/api/bm/station/list/all', {}, '1002', 403, '000403'],
     ['another tenant\'s pipe networks', 'second', '/api/bm/network/page', {}, '1002', 403, '000403'],
     ['a member in that tenant', 'demo', '/api/erp/project/query', projects('1002'), '1002', 200, '000000'],
+    ['another tenant\'s project ranges for a clock-in', 'second', '/api/erp/project/work/sign/query', { projectId: 'p101' }, '1001', 403, '000403'],
+    ['another tenant\'s project documents', 'second', '/api/erp/project/order-receipt/query', { pageNumber: 1, pageSize: 20, filterList: [{ column: 'projectId', rule: 'EQ', value: 'p101' }] }, '1001', 403, '000403'],
+    ['its own tenant\'s project ranges', 'second', '/api/erp/project/work/sign/query', { projectId: 'p001' }, '1001', 200, '000000'],
   ])('%s', async (_label, who, path, body, tenant, status, code) => {
     const res = await post(path, who, body, tenant)
     expect([res.status, res.body.code]).toEqual([status, code])

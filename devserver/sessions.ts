@@ -69,16 +69,36 @@ export function isMember(ctx: ServerContext, session: Session, tenantId: string)
 
 export const FOREIGN_TENANT = fail('000403', '无权访问该租户')
 
+const recordOf = (v: unknown): Record<string, any> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
+
+/** The project a request body names: `projectId`, a `projectId` rule or a `projectId` filter. */
+function projectNamed(body: unknown): string {
+  const b = recordOf(body)
+  const filter = Array.isArray(b.filterList) ? b.filterList.map(recordOf).find((f) => f.column === 'projectId') : undefined
+  const id = b.projectId ?? recordOf(recordOf(b.ruleMap).projectId).value ?? filter?.value
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
+/** The tenants a request names: its `tenant` header and the tenant of the project its body names. */
+function tenantsNamed(ctx: ServerContext, req: FastifyRequest): string[] {
+  const named = [headerOf(req, 'tenant')].filter((t) => t && companyOf(ctx, t))
+  const projectId = projectNamed(req.body)
+  const project = projectId ? ctx.state.projects?.find((p) => p.id === projectId) : undefined
+  if (project) named.push(project.tenantId)
+  return named
+}
+
 /**
- * Refuses, on the main origin, a logged-in request whose `tenant` header names a tenant that the
- * caller's account does not belong to: one user never reads or writes another tenant's data by
- * naming it. Runs after the request recorder, so a refused request is still in the log.
+ * Refuses, on the main origin, a logged-in request that names a tenant the caller's account does
+ * not belong to, by its `tenant` header or by one of that tenant's projects: one user never reads
+ * or writes another tenant's data by naming it. Runs after the request recorder, so a refused
+ * request is still in the log.
  */
 export function refuseForeignTenants(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('preHandler', async (req, reply) => {
-    const tenantId = headerOf(req, 'tenant')
-    if (!tenantId || !companyOf(ctx, tenantId)) return
+    const named = tenantsNamed(ctx, req)
+    if (!named.length) return
     const session = userSession(ctx, req)
-    if (session && !isMember(ctx, session, tenantId)) return reply.code(403).send(FOREIGN_TENANT)
+    if (session && named.some((t) => !isMember(ctx, session, t))) return reply.code(403).send(FOREIGN_TENANT)
   })
 }

@@ -31,7 +31,7 @@ describe('start-up sequence', () => {
     const { app, pinia } = startUp()
     expect(fake.push.enabled).toEqual({ offlineMessages: true })
     expect(fake.push.initialised).toBe(false)
-    expect(calls).toEqual(['useRequest /pages/login/login', 'onLogout cleanStores', 'onLogout clearFileCache', 'initEventBus', 'initUserInfo', 'wlog', 'wipe', 'sqlite'])
+    expect(calls).toEqual(['useRequest /pages/login/login', 'onLogout cleanStores', 'onLogout clearFileCache', 'onLogout dismissFeedback', 'initEventBus', 'initUserInfo', 'wlog', 'wipe', 'sqlite'])
     expect(globalServices.textEncoder).toBe(fake.parts.text.encoder)
     expect(typeof globalServices.getProject).toBe('function')
     vi.runAllTimers()

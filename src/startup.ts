@@ -55,6 +55,11 @@ export function createApp(): CreatedApp {
   return { app, pinia }
 }
 
+/** Closes the dialogs, sheets and loading message left open. */
+function dismissFeedback(): void {
+  platform.feedback.dismissAll()
+}
+
 export function startUp(): CreatedApp {
   platform.push.enable({ offlineMessages: true })
   setTimeout(() => platform.push.init(), 0)
@@ -65,6 +70,8 @@ export function startUp(): CreatedApp {
   onLogout(cleanStores)
   // cached remote media belong to the account that had them downloaded
   onLogout(clearFileCache)
+  // what the closed pages asked or showed goes with them
+  onLogout(dismissFeedback)
   initEventBus()
   initUserInfo()
   // The current project is one of the login-state accessors; it lives in its own module because it

@@ -76,6 +76,7 @@ export const deferredFeedback = (): FeedbackService =>
     actionSheet: 'call',
     setClipboard: 'call',
     getClipboard: 'call',
+    dismissAll: 'call',
   }).service
 
 /** The browser's own position ("?geo=device"), loaded at the first question. */

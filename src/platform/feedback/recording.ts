@@ -39,6 +39,7 @@ export function createRecordingFeedback(): RecordingFeedback {
       if (next instanceof Error) throw next
       return next
     },
+    dismissAll: () => void (loading = null),
   }
   return {
     ...rec,

@@ -39,4 +39,10 @@ export interface FeedbackService {
   setClipboard(text: string, options?: { showToast?: boolean }): Promise<void>
   /** The clipboard's text ("" when it holds none); rejects when it cannot be read. */
   getClipboard(): Promise<string>
+  /**
+   * Closes the open dialogs, action sheets and loading message: the modals answer cancel and the
+   * sheets null. For when every page closes at once (a logout), so that nothing one login asked
+   * stays on screen for the next, nor acts on an answer given after it ended.
+   */
+  dismissAll(): void
 }

@@ -1,30 +1,40 @@
 // Toasts, loading message, modal dialog, action sheet and clipboard, on Vant. Vant's dialog rejects
 // on cancel; here every dialog resolves with the answer.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { FeedbackService, ToastOptions } from './types'
 
 function toastOf(options: ToastOptions | string): ToastOptions {
   return typeof options === 'string' ? { title: options } : options
 }
 
+// A masked toast lays a clear shade over the screen, so taps meant for the page beneath land on the
+// shade. (Vant's own mask, a class on the body that turns pointer events off for every element under
+// it, makes the browser restyle the whole document when the toast opens and again when it closes:
+// on a page with a long list that is most of a frame's work each time.) The shade goes at once with
+// the toast: no fade keeps it blocking taps after the toast has gone.
+const CLEAR_SHADE = { background: 'transparent', animationDuration: '0s' }
+const shade = (mask: boolean | undefined) => ({ overlay: !!mask, overlayStyle: mask ? CLEAR_SHADE : undefined })
+
 export function createWebFeedback(): FeedbackService {
   let loading = false
+  // What settles each open modal and action sheet as dismissed; Vant's own close settles nothing.
+  const open = new Set<() => void>()
   return {
     toast(options) {
       const o = toastOf(options)
       const duration = o.duration ?? 1500
-      if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, forbidClick: o.mask })
-      else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, forbidClick: o.mask })
-      else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, forbidClick: o.mask })
-      else showToast({ message: o.title, duration, forbidClick: o.mask, wordBreak: 'break-word' })
+      if (o.icon === 'success') showToast({ type: 'success', message: o.title, duration, ...shade(o.mask) })
+      else if (o.icon === 'error') showToast({ type: 'fail', message: o.title, duration, ...shade(o.mask) })
+      else if (o.icon === 'loading') showLoadingToast({ message: o.title, duration, ...shade(o.mask) })
+      else showToast({ message: o.title, duration, ...shade(o.mask), wordBreak: 'break-word' })
     },
     hideToast() {
       closeToast()
     },
     showLoading(title = '加载中', mask = true) {
       loading = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      showLoadingToast({ message: title, duration: 0, ...shade(mask) })
     },
     hideLoading() {
       if (loading) closeToast()
@@ -37,12 +47,18 @@ export function createWebFeedback(): FeedbackService {
         confirmButtonText: o.confirmText ?? '确定',
         confirmButtonColor: o.confirmColor,
       }
+      const cancelled = { confirm: false, cancel: true }
+      let dismiss = () => {}
+      const dismissed = new Promise<typeof cancelled>((resolve) => (dismiss = () => resolve(cancelled)))
+      open.add(dismiss)
+      const answered = (o.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })).then(
+        () => ({ confirm: true, cancel: false }),
+        () => cancelled,
+      )
       try {
-        if (o.showCancel === false) await showDialog(common)
-        else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
+        return await Promise.race([answered, dismissed])
+      } finally {
+        open.delete(dismiss)
       }
     },
     actionSheet(o) {
@@ -54,6 +70,7 @@ export function createWebFeedback(): FeedbackService {
         const settle = (v: number | null) => {
           if (settled) return
           settled = true
+          open.delete(dismiss)
           show.value = false
           resolve(v)
           setTimeout(() => {
@@ -77,8 +94,16 @@ export function createWebFeedback(): FeedbackService {
               },
             }),
         })
+        const dismiss = () => settle(null)
+        open.add(dismiss)
         app.mount(host)
       })
+    },
+    dismissAll() {
+      for (const dismiss of [...open]) dismiss()
+      closeDialog()
+      if (loading) closeToast()
+      loading = false
     },
     async getClipboard() {
       return (await navigator.clipboard.readText()) ?? ''
