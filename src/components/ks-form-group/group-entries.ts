@@ -40,9 +40,25 @@ export function entryValue(results: FieldResult[]): Record<string, unknown> {
   return out
 }
 
+/** A whole number of entries from a schema value; NaN for none (no number, or no finite one). */
+const wholeOf = (v: unknown): number => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) ? n : NaN
+}
+
 /** The bounds on the number of entries: `min` (0) and `max` (none) of `props`. */
 export function entryBounds(props: Record<string, any> | undefined): { min: number; max: number } {
-  const min = Math.max(0, Math.floor(Number(props?.min)) || 0)
-  const max = Math.floor(Number(props?.max))
-  return { min, max: Number.isFinite(max) && max > 0 ? Math.max(max, min) : Infinity }
+  const min = Math.max(0, wholeOf(props?.min) || 0)
+  const max = wholeOf(props?.max)
+  return { min, max: max > 0 ? Math.max(max, min) : Infinity }
+}
+
+/** The most entries a group opens with: a schema asking for thousands must not stop the form. */
+export const START_LIMIT = 20
+
+/** How many blank entries a group without stored ones opens with: `expand` (1) within the bounds. */
+export function startCount(props: Record<string, unknown> | undefined): number {
+  const { min, max } = entryBounds(props)
+  const expand = props?.expand === undefined || props?.expand === null ? 1 : wholeOf(props.expand) || 0
+  return Math.min(START_LIMIT, max, Math.max(min, expand))
 }

@@ -6,6 +6,7 @@ import { installFakePlatform } from '@/test-support/fake-platform'
 import type { Rule } from '../shared/form-engine'
 import KsFormRate from './ks-form-rate.vue'
 import { rateText } from './rate-text'
+import { MAX_STARS } from './star-count'
 
 beforeEach(() => {
   installFakePlatform()
@@ -63,5 +64,19 @@ describe('ks-form-rate', () => {
     const empty = mount(KsFormRate, { props: { value: reactive<Rule>({ type: 'rate', field: 'r', $required: '必填', props: { readonly: true } }) } })
     expect(empty.findComponent(Rate).props('readonly')).toBe(true)
     expect(await (empty.vm as any).validate()).toMatchObject({ value: 0 })
+  })
+})
+
+describe('the number of stars', () => {
+  it.each([
+    [{ max: 4 }, 4],
+    [{}, 5],
+    [{ max: 0 }, 5],
+    [{ max: '十' }, 5],
+    // a schema asking for a million stars must not stop the form
+    [{ max: 1e6 }, MAX_STARS],
+  ])('%j: %i', (props, count) => {
+    const w = mount(KsFormRate, { props: { value: reactive<Rule>({ type: 'rate', field: 'r', props }) } })
+    expect(w.findComponent(Rate).props('count')).toBe(count)
   })
 })
