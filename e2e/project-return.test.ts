@@ -73,6 +73,8 @@ test.describe('project return document', () => {
         ruleMap: { warehouseId: { column: 'warehouseId', rule: 'EQ', value: 'wh1' }, projectId: { rule: 'EQ', value: 'p001' }, manufacturerId: { rule: 'EQ', value: 'mf1' } },
       },
     ])
+    // a row shows the product and its spec line alone, even for a device with a trace code
+    await expect(add.locator('.add-item__row[data-id="pw2"] .list-item__line')).toHaveCount(1)
     for (const id of ['pw7', 'pw2', 'pw6']) await add.locator(`.add-item__row[data-id="${id}"]`).click()
     await add.locator('.ks-bottom-action').getByText('确定(3)', { exact: true }).click()
     await expect(add).toHaveCount(0)
