@@ -1,7 +1,7 @@
 // A paged list for screens: the screen's loader answers one `ListPage` at a time; page 1 replaces the
 // rows, later pages are appended, and the page ends the list by `nomore` or `total`. Only the latest
 // request counts (see createPager), so a slow answer never overwrites the rows of a newer reload.
-import { ref, type Ref } from 'vue'
+import { ref, toRaw, type Ref } from 'vue'
 import type { ListPage } from '@/repo/api/list-query'
 import { createPager, pageEndsList, PAGE_SIZE, type PagerState } from './paging'
 
@@ -35,7 +35,9 @@ export function usePagedList<T>(load: LoadListPage<T>, size = PAGE_SIZE): PagedL
   const pager = createPager(async (page, pageSize, pulled, current) => {
     const answer = await load({ page, size: pageSize, pulled, current })
     const list = Array.isArray(answer?.list) ? answer.list : []
-    if (current()) rows.value = page === 1 ? list : [...rows.value, ...list]
+    // appended to the plain rows: spread through the reactive array, each earlier row would be read
+    // (and tracked) again on every page, and come back wrapped where the new page's rows are not
+    if (current()) rows.value = page === 1 ? list : [...toRaw(rows.value), ...list]
     return pageEndsList(answer, page, pageSize, list.length)
   }, size)
   return { rows, state: pager.state, reload: pager.reload, more: pager.more, retry: pager.retry, cancel: pager.cancel }
