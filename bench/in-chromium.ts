@@ -187,10 +187,16 @@ export async function openRoute(page: Page, app: BenchApp, route: string): Promi
   await page.evaluate((url) => (window as unknown as { __vantro: { platform: { nav: { navigateTo(u: string): unknown } } } }).__vantro.platform.nav.navigateTo(url), route)
 }
 
-/** Signs the demo account in on the login page and waits for the workbench. */
+/**
+ * Signs the demo account in on the login page and waits for the workbench. The offline data counts
+ * as downloaded, so the first sign-in of the day's download (a dialog over the workbench, hundreds
+ * of requests and database writes) does not run beside what is measured.
+ */
 export async function signIn(page: Page): Promise<void> {
   const login = page.locator('.page-frame[data-route="pages/login/login"]')
   const fields = login.locator('.login__field input')
+  await fields.first().waitFor()
+  await offlineDataFresh(page)
   await fields.nth(0).fill('demo')
   await fields.nth(1).fill('demo1234')
   await login.getByRole('button', { name: '登录' }).click()

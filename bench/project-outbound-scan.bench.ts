@@ -3,7 +3,7 @@
 // product context answered 50 ms late. Time from the first scan to the frame that shows the 310th
 // line (target <= 2 s; the 10 late answers alone take 500 ms, the floor the ratio is printed to).
 import { addScripts } from '../devserver/scripting'
-import { offlineDataFresh, openBenchApp, signIn, type BenchApp } from './in-chromium'
+import { openBenchApp, signIn, type BenchApp } from './in-chromium'
 import { median, showSpread } from './stats'
 
 const LINES = 300
@@ -45,10 +45,9 @@ async function scanInRow(app: BenchApp): Promise<void> {
     async measure(page) {
       await page.goto(app.url + '/')
       await page.locator('.page-frame[data-route="pages/login/login"] .login__submit').waitFor({ timeout: 60_000 })
-      // the scans alone are measured, not the offline data's download: a user on the phone cannot
-      // open the page while that download's dialog covers the workbench, and its hundreds of
-      // requests, started at sign-in, would queue the scans' lookups behind them
-      await offlineDataFresh(page)
+      // signing in keeps the offline data's download out: a user on the phone cannot open the page
+      // while its dialog covers the workbench, and its hundreds of requests would queue the scans'
+      // lookups behind them
       await signIn(page)
       seed(app)
       await page.evaluate((url) => (window as unknown as { __vantro: { platform: { nav: { navigateTo(u: string): unknown } } } }).__vantro.platform.nav.navigateTo(url), `${CREATE}?type=PRODUCTION_RETURN_OUTBOUND&id=RTB`)

@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { entryScripts, ENTRY_TARGET_BYTES, totalBytes } from '../build/entry-budget'
-import { drawnAt, offlineDataFresh, openBenchApp, openRoute, scriptsFetched, signIn, watchDrawn, type BenchApp, type BuiltScript } from './in-chromium'
+import { drawnAt, openBenchApp, openRoute, scriptsFetched, signIn, watchDrawn, type BenchApp, type BuiltScript } from './in-chromium'
 import { median, showSpread } from './stats'
 
 const LOGIN_BUTTON = '.page-frame[data-route="pages/login/login"] .login__submit'
@@ -43,8 +43,6 @@ async function workbench(app: BenchApp): Promise<void> {
     async measure(page) {
       await page.goto(app.url + '/')
       await page.locator(LOGIN_BUTTON).waitFor()
-      // the workbench alone is measured, not the offline data's download
-      await offlineDataFresh(page)
       const seen = scriptsFetched(page, app)
       await signIn(page)
       // what the workbench loads once it shows (its icons, the offline-data check) comes in too

@@ -3,7 +3,7 @@
 // (after a garbage collection) once the first page of rows shows, and again after scrolling to the
 // end of the list, page by page. Target: after the scroll, both within 2x of the first page.
 import type { Page } from '@playwright/test'
-import { offlineDataFresh, openBenchApp, signIn } from './in-chromium'
+import { openBenchApp, signIn } from './in-chromium'
 import { showSpread } from './stats'
 
 const STATIONS = 5000
@@ -35,7 +35,6 @@ async function footprint(page: Page): Promise<Footprint> {
 async function firstPage(page: Page, url: string): Promise<void> {
   await page.goto(url + '/')
   await page.locator('.page-frame[data-route="pages/login/login"] .login__submit').waitFor()
-  await offlineDataFresh(page)
   await signIn(page)
   await page.locator('.page-frame[data-route="pages/main/main"] .menu-grid__cell[data-name="站点调研"]').click()
   // the list's first load opens the tenant's database and creates its tables
