@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Who reaches what on the stand-in main server: a user reaches only the tenants their account belongs
 // to (naming another tenant's company, header or projects is refused as a sound server would), and
-// stored files only with a login; the company warehouse of one tenant is not another's.
+// stored files only with a login; the company warehouse of one tenant is not another's; work is
+// reported under one's own clock-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from './server'
 import { DEMO } from './demo'
@@ -83,5 +84,14 @@ describe('access', () => {
     const made = (await post('/api/erp/inbound-order/submit/manually', 'demo', { warehouseId: 'W1' }, '1002')).body.data.id
     expect(await inbound('1002')).toEqual([made])
     expect(await inbound('1001')).toEqual(first)
+  })
+
+  it('work is reported under the reporter\'s own clock-in only', async () => {
+    server.ctx.state.sign.signs.push({ id: 'sg-9', accountId: 'u-10001', projectId: 'p001', projectWorkId: 'w001', signInTime: 1, signInLocation: '城东', photos: [] })
+    const report = (who: keyof typeof tokens, externalId: string) =>
+      post('/api/erp/project/work/staff/job/report', who, { title: '关联设备', content: 'd1', operationTime: '2027-01-01 10:00:00', externalId, projectWorkStaffId: 'sg-9' }, '1001')
+    expect((await report('second', '0000000')).body.code).toBe('A403')
+    expect((await report('demo', '0000001')).body.code).toBe('000000')
+    expect(server.ctx.state.oplog.reports.map((r) => r.username)).toEqual(['demo'])
   })
 })

@@ -113,6 +113,30 @@ test.describe('login page', () => {
     await expect(page.locator(`${LOGIN} .login__server`)).toBeVisible()
   })
 
+  test('a password the page filled in is used but never shown; one typed afresh can be', async ({ page, openApp }) => {
+    await openApp()
+    const eye = page.locator(`${LOGIN} .ks-form-input__icon.is-eye`)
+    await password(page).fill('demo1234')
+    await eye.click()
+    await expect(password(page)).toHaveAttribute('type', 'text')
+    // the code fills in the configured password: masked again, and no eye
+    await account(page).fill('*#0#*')
+    await expect(password(page)).toHaveValue('demo1234')
+    await expect(password(page)).toHaveAttribute('type', 'password')
+    await expect(eye).toHaveCount(0)
+    await page.locator(LOGIN).getByRole('button', { name: '登录' }).click()
+    await expect(page.locator(MAIN)).toBeVisible()
+    // the next user on the phone finds the remembered password masked, with no eye
+    await withHooks(page, (h) => h.platform.secureStorage.remove('oauth'))
+    await page.reload()
+    await expect(password(page)).toHaveValue('demo1234')
+    await expect(password(page)).toHaveAttribute('type', 'password')
+    await expect(eye).toHaveCount(0)
+    await password(page).fill('')
+    await password(page).fill('zhang1234')
+    await expect(eye).toHaveCount(1)
+  })
+
   test('the account-fill code fills in the configured account and password', async ({ page, openApp }) => {
     await openApp()
     await account(page).fill('*#0#*')

@@ -206,7 +206,7 @@ test.describe('project inbound', () => {
     expect((await admin.requests(WORKPLACE)).map((r) => r.body)).toEqual([
       { pageNumber: 1, pageSize: 20, ruleMap: { status: { rule: 'EQ', value: 'ISSUED' }, issueName: { rule: 'EQ', value: 'wang' }, warehouseId: { rule: 'EQ', value: 'wh1' } } },
     ])
-    // under the spec line, only the stock lines the device has: its trace code
+    // below product and model code, only the stock lines the device has: its trace code
     await expect(add.locator('.add-item__row[data-id="pw4"] .list-item__line')).toHaveCount(2)
     await expect(add.locator('.add-item__row[data-id="pw4"] .list-item__line').nth(1)).toHaveText('追溯码：T4')
     await add.locator('.add-item__row[data-id="pw4"]').click()

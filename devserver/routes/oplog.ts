@@ -46,6 +46,9 @@ const mod: RouteModule = {
       }
       const state = ctx.state.oplog
       if (state.refuse.includes(body.externalId as string)) return fail('A100', '上报失败')
+      // work is reported under the reporter's own clock-in only
+      const sign = body.projectWorkStaffId === undefined ? undefined : ctx.state.sign?.signs.find((x) => x.id === String(body.projectWorkStaffId))
+      if (sign && sign.accountId !== session.accountId) return fail('A403', '不能在他人的签到下上报')
       const report: JobReport = {
         title: body.title as string,
         content: body.content as string,

@@ -1,7 +1,7 @@
 // The sub-form of a button ("提交" with a form id, custom buttons): the form it shows, parsed from
 // the button's JSON content, and the body its save sends, built from the sub-form's field results.
 import { isRecord } from '@/lib/decode'
-import type { WorkOrder, WorkOrderButton } from '@/repo/api/work-order'
+import { withoutLocalMarks, type WorkOrder, type WorkOrderButton } from '@/repo/api/work-order'
 import type { FieldAnswer } from './action-host'
 
 /** The button's sub-form: its content parsed, null when there is none or it is no JSON object. */
@@ -9,7 +9,10 @@ export function buildFormInfo(button: WorkOrderButton): Record<string, unknown> 
   if (typeof button.content !== 'string' || !button.content.trim()) return null
   try {
     const parsed: unknown = JSON.parse(button.content)
-    return isRecord(parsed) ? parsed : null
+    if (!isRecord(parsed)) return null
+    // the sub-form's own values name no file of this phone as waiting for upload
+    if (Array.isArray(parsed.rules)) for (const rule of parsed.rules) if (isRecord(rule) && rule.value !== undefined) rule.value = withoutLocalMarks(rule.value)
+    return parsed
   } catch {
     return null
   }

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { isRecord } from '@/lib/decode'
 import { STORAGE_KEYS } from '../storage-keys'
-import { getPermissionRules, getTemplateContent, type FormRule, type FormTemplate } from '@/repo/api/work-order'
+import { getPermissionRules, getTemplateContent, withoutLocalMarks, type FormRule, type FormTemplate } from '@/repo/api/work-order'
 import type { FieldAnswer } from './action-host'
 
 export interface TransferHeader {
@@ -32,8 +32,9 @@ const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !=
 /** The rules with the source's values put in; the related-order field learns whose orders to offer. */
 export function fillFromRecord(rules: FormRule[], record: Map<string, unknown>): FormRule[] {
   for (const rule of rules) {
-    const value = record.get(String(rule.field))
+    const value = withoutLocalMarks(record.get(String(rule.field)))
     if (filled(value)) rule.value = value
+    else if (rule.value !== undefined) rule.value = withoutLocalMarks(rule.value)
     if (rule.field === 'relatedWoId' && record.size) {
       rule.houseId = record.get('houseId')
       rule.tenantId = record.get('tenantId')

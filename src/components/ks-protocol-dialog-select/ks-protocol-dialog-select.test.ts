@@ -19,6 +19,7 @@ beforeEach(async () => {
   await DBManufacturerModel.batchReplaceIntoTransaction([
     { id: 'm-ks', name: '凯森', code: 'KS' },
     { id: 'm-nocode', name: '无代码' },
+    { id: 'm-under', name: '下划线', code: 'K_' },
   ])
   await DBProtocolModel.batchReplaceIntoTransaction([
     { id: 'KS-T', name: '凯森温度', io: 'IO-T', accessType: 3 },
@@ -36,6 +37,7 @@ describe('the protocol query', () => {
     ['no device type: access types only', {}, ['KS-T', 'KSX-P', 'HD-T', 'XKS-F']],
     ['a device type: its io codes', { surrealdbTypeId: 'dt-temp' }, ['KS-T', 'KSX-P', 'HD-T']],
     ['type and maker: ids beginning with the code', { surrealdbTypeId: 'dt-temp', companyId: 'm-ks' }, ['KS-T', 'KSX-P']],
+    ['a maker whose code holds "_": ids beginning with exactly that code', { surrealdbTypeId: 'dt-temp', companyId: 'm-under' }, []],
     ['a maker without a type does not filter', { companyId: 'm-ks' }, ['KS-T', 'KSX-P', 'HD-T', 'XKS-F']],
     ['a maker without a code does not filter', { surrealdbTypeId: 'dt-temp', companyId: 'm-nocode' }, ['KS-T', 'KSX-P', 'HD-T']],
     ['a type without io codes does not filter', { surrealdbTypeId: 'dt-none' }, ['KS-T', 'KSX-P', 'HD-T', 'XKS-F']],

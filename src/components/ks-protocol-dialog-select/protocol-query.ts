@@ -33,6 +33,6 @@ export async function queryProtocols(filter: ProtocolFilter): Promise<Protocol[]
   if (types.length === 1) q.where('accessType', '=', types[0])
   else if (types.length > 1) q.whereGroup((g) => types.forEach((t, i) => (i ? g.orWhere('accessType', '=', t) : g.where('accessType', '=', t))))
   if (relatedIo.length) q.whereGroup((g) => relatedIo.map(String).forEach((io, i) => (i ? g.orWhere('io', '=', io) : g.where('io', '=', io))))
-  if (code) q.where('id', 'LIKE', code + '%')
+  if (code) q.whereStartsWith('id', code)
   return (await q.all()) as Protocol[]
 }

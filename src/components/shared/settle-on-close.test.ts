@@ -1,8 +1,9 @@
 // The promise of the popups opened in code, with the popup's own stop work.
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
 import { useSettleOnClose } from './settle-on-close'
+import SettlePopup from './settle-popup.vue'
 
 function host() {
   const stop = vi.fn()
@@ -36,5 +37,28 @@ describe('useSettleOnClose', () => {
     w.unmount()
     await expect(second).resolves.toBeNull()
     expect(stop).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['after it has shown', true],
+    ['in the tick it opened, before it ever showed', false],
+  ])('in its popup, answers once when closed %s', async (_n, drawn) => {
+    const stop = vi.fn()
+    let dialog!: ReturnType<typeof useSettleOnClose<string>>
+    mount(
+      defineComponent({
+        setup() {
+          dialog = useSettleOnClose<string>(stop)
+          return () => h(SettlePopup, { show: dialog.show.value, onClose: dialog.close, onSettle: dialog.settle })
+        },
+      }),
+    )
+    const answers: (string | null)[] = []
+    void dialog.open().then((v) => answers.push(v))
+    if (drawn) await nextTick()
+    dialog.setChoosed('甲')
+    await flushPromises()
+    expect(answers).toEqual(['甲'])
+    expect(stop).toHaveBeenCalledTimes(1)
   })
 })

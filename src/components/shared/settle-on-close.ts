@@ -2,7 +2,9 @@
 // closed by whatever way, the value kept by `setChoosed`, or null when none was kept. A popup opened
 // again while open first answers its earlier caller with null; unmounting answers too. The popup
 // calls `settle` when it has closed (Vant's `close`); `onSettle` stops the popup's own work first.
-import { onBeforeUnmount, ref } from 'vue'
+// Closed in the same tick as it opened, the popup never shows and never raises `close`: the caller
+// is answered after that tick instead.
+import { nextTick, onBeforeUnmount, ref } from 'vue'
 
 export function useSettleOnClose<T>(onSettle?: () => void) {
   const show = ref(false)
@@ -23,6 +25,8 @@ export function useSettleOnClose<T>(onSettle?: () => void) {
   }
   function close() {
     show.value = false
+    const waiting = resolver
+    if (waiting) void nextTick(() => resolver === waiting && !show.value && settle())
   }
   /** Keeps the value as the answer and closes. */
   function setChoosed(value: T) {

@@ -20,6 +20,9 @@ export function createWebFeedback(): FeedbackService {
   let loading = false
   // What settles each open modal and action sheet as dismissed; Vant's own close settles nothing.
   const open = new Set<() => void>()
+  // Vant shows one dialog at a time: a new question takes the place of the one on screen, whose
+  // answer would otherwise never come. This settles the modal on screen as cancelled.
+  let onScreen: (() => void) | null = null
   return {
     toast(options) {
       const o = toastOf(options)
@@ -50,6 +53,8 @@ export function createWebFeedback(): FeedbackService {
       const cancelled = { confirm: false, cancel: true }
       let dismiss = () => {}
       const dismissed = new Promise<typeof cancelled>((resolve) => (dismiss = () => resolve(cancelled)))
+      onScreen?.()
+      onScreen = dismiss
       open.add(dismiss)
       const answered = (o.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })).then(
         () => ({ confirm: true, cancel: false }),
@@ -59,6 +64,7 @@ export function createWebFeedback(): FeedbackService {
         return await Promise.race([answered, dismissed])
       } finally {
         open.delete(dismiss)
+        if (onScreen === dismiss) onScreen = null
       }
     },
     actionSheet(o) {

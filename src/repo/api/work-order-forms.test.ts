@@ -1,7 +1,7 @@
 // Flattening form rules, applying field permissions and stored values, and the main form's data.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test-support/fake-platform'
-import { buildDialogSubmitContent, fillForm, getFieldRule, getPermissionRules } from './work-order-forms'
+import { buildDialogSubmitContent, fillForm, getFieldRule, getPermissionRules, withoutLocalMarks } from './work-order-forms'
 import type { FormRule, FormTemplate } from './work-order-types'
 
 const r = (field: string, extra: Partial<FormRule> = {}): FormRule => ({ field, title: field.toUpperCase(), value: '', ...extra })
@@ -65,5 +65,23 @@ describe('form rules of an order', () => {
     ])
     expect(buildDialogSubmitContent({ formDataVos: [] })).toEqual([])
     expect(buildDialogSubmitContent(null)).toEqual([])
+  })
+})
+
+describe('stored values lose the local marks of their items', () => {
+  const item = { url: '_doc/tmp/a.jpg', local: true, name: 'a' }
+  it.each<[string, unknown, unknown]>([
+    ['a list of items', [item, { url: 'u', fileId: 'f' }], [{ url: '_doc/tmp/a.jpg', name: 'a' }, { url: 'u', fileId: 'f' }]],
+    ['JSON text of a list', JSON.stringify([item]), '[{"url":"_doc/tmp/a.jpg","name":"a"}]'],
+    ['group entries holding items', [{ pics: [item], note: 'x' }], [{ pics: [{ url: '_doc/tmp/a.jpg', name: 'a' }], note: 'x' }]],
+    ['a text that is no JSON', '[a, b', '[a, b'],
+    ['a plain value', 7, 7],
+  ])('%s', (_n, value, expected) => {
+    expect(withoutLocalMarks(value)).toEqual(expected)
+  })
+
+  it('hands back a value without marks as it was', () => {
+    const value = [{ url: 'u', fileId: 'f' }]
+    expect(withoutLocalMarks(value)).toBe(value)
   })
 })

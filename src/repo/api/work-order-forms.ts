@@ -69,17 +69,51 @@ export function getPermissionRules<T extends FormTemplate>(template: T, fieldPer
 }
 
 /**
+ * A stored value without the `local` mark of any item in it (in lists, records and JSON text of
+ * either, at any depth). Only a file chosen on this phone waits for upload; a stored value, which
+ * whoever filled the order wrote, must not name a file of this phone for the next submit to send.
+ */
+export function withoutLocalMarks(value: unknown): unknown {
+  if (typeof value === 'string') {
+    const text = value.trim()
+    if (!text.startsWith('[') && !text.startsWith('{')) return value
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      return value
+    }
+    const scrubbed = withoutLocalMarks(parsed)
+    return scrubbed === parsed ? value : JSON.stringify(scrubbed)
+  }
+  if (Array.isArray(value)) {
+    const items = value.map(withoutLocalMarks)
+    return items.some((item, i) => item !== value[i]) ? items : value
+  }
+  if (!isRecord(value)) return value
+  let changed = Object.hasOwn(value, 'local')
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    if (k === 'local') continue
+    out[k] = withoutLocalMarks(v)
+    if (out[k] !== v) changed = true
+  }
+  return changed ? out : value
+}
+
+/**
  * Completes a received form from its template: permissions applied, each rule's value set to the
- * stored value of its field when that is neither null nor absent (a later duplicate wins), every
+ * stored value of its field (without local marks) when that is neither null nor absent (a later duplicate wins), every
  * member of the template copied in, the stored values removed.
  */
 export function fillForm(form: WorkOrderForm, template: FormTemplate, fieldPermission: unknown): WorkOrderForm {
   const stored = new Map<string, unknown>()
-  for (const d of Array.isArray(form.data) ? form.data : []) if (isRecord(d) && d.field !== undefined) stored.set(String(d.field), d.value)
+  for (const d of Array.isArray(form.data) ? form.data : []) if (isRecord(d) && d.field !== undefined) stored.set(String(d.field), withoutLocalMarks(d.value))
   const applied = getPermissionRules(template, fieldPermission)
   for (const rule of applied.rules ?? []) {
     const value = stored.get(String(rule.field))
     if (value !== null && value !== undefined) rule.value = value
+    else if (rule.value !== undefined) rule.value = withoutLocalMarks(rule.value)
   }
   Object.assign(form, applied)
   delete form.data

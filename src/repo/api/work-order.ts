@@ -15,7 +15,7 @@ import { fillForm } from './work-order-forms'
 import type { Candidate, FormTemplate, PoolUser, WorkOrder, WorkOrderDetail, WorkOrderForm, WorkOrderRow } from './work-order-types'
 
 export * from './work-order-types'
-export { buildDialogSubmitContent, getFieldRule, getPermissionRules } from './work-order-forms'
+export { buildDialogSubmitContent, getFieldRule, getPermissionRules, withoutLocalMarks } from './work-order-forms'
 export * from './work-range-kinds'
 
 const WO = '/api/approve/wo'

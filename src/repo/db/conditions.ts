@@ -48,6 +48,11 @@ export function containsCondition(connector: Connector, column: unknown, text: s
   return { connector, kind: 'sql', sql: `${checkColumn(column)} LIKE ? ESCAPE '\\'`, args: ['%' + likeLiteral(text) + '%'] }
 }
 
+/** "column begins with the text", compared as `containsCondition` compares. */
+export function startsCondition(connector: Connector, column: unknown, text: string): Condition {
+  return { connector, kind: 'sql', sql: `${checkColumn(column)} LIKE ? ESCAPE '\\'`, args: [likeLiteral(text) + '%'] }
+}
+
 export interface ClauseOptions {
   definitions: ColumnDefinitions
   /** The builder's table: "table.column" finds the column's type too. */

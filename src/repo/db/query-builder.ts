@@ -3,7 +3,7 @@
 // `withTransaction` hands them the transaction's driver.
 import type { SqlRow, SqlStatement, SqlValue } from '@/platform/types'
 import { decodeRow, formatValueByColumnType, type ColumnDefinitions } from './codecs'
-import { buildClause, checkConnector, containsCondition, inCondition, localCondition, plainCondition, type Condition, type Connector } from './conditions'
+import { buildClause, checkConnector, containsCondition, inCondition, startsCondition, localCondition, plainCondition, type Condition, type Connector } from './conditions'
 import { tryGetDatabase } from './database'
 import type { Driver } from './driver'
 import { checkColumn, checkCount, checkDirection, checkIdentifier, checkJoinCondition, checkSelect, checkTable } from './sql-names'
@@ -43,6 +43,11 @@ abstract class Conditional {
   /** The column contains the text as typed (its "%" and "_" are no wildcards). */
   whereContains(column: string, text: string): this {
     return this.add(containsCondition('AND', column, text))
+  }
+
+  /** The column begins with the text as typed (its "%" and "_" are no wildcards). */
+  whereStartsWith(column: string, text: string): this {
+    return this.add(startsCondition('AND', column, text))
   }
 
   protected clause(args: SqlValue[], convertPlain: boolean): string {

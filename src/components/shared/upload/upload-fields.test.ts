@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { useRequestLayer } from '@/common/request/test-setup'
 import { KsForm } from '../../ks-form'
 import type { Rule } from '../form-engine'
+import { fillForm } from '@/repo/api/work-order-forms'
 
 const layer = useRequestLayer()
 beforeEach(async () => {
@@ -105,5 +106,28 @@ describe('what a stored item names', () => {
     await until(() => layer.dev.fake.documents.opened.length > 0)
     expect(layer.dev.fake.documents.opened[0]).toMatchObject({ name: '报告.pdf' })
     expect(await (await platform.files.read(layer.dev.fake.documents.opened[0].url)).text()).toBe('%PDF')
+  })
+})
+
+describe('a stored value of a work order', () => {
+  it.each([
+    ['as a list', (items: unknown[]) => items],
+    ['as JSON text', (items: unknown[]) => JSON.stringify(items)],
+    ['inside a group entry', (items: unknown[]) => [{ files: items }]],
+  ])('that marks a file on the phone as waiting (%s) has nothing uploaded', async (how, shape) => {
+    // a file of this phone that the order's author can name but never chose here
+    const own = await local('private.jpg')
+    const stored = shape([own, { url: layer.dev.url + '/api/erp/common/file/f-old', fileId: 'f-old' }])
+    const grouped = how.includes('group')
+    const template = {
+      name: '',
+      rules: [grouped ? { type: 'group', field: 'g', title: '组', props: { rule: [{ type: 'uploadImage', field: 'files', title: '图片' }] } } : { type: 'uploadImage', field: 'files', title: '图片' }],
+    }
+    const form = fillForm({ formId: 'f', data: [{ field: grouped ? 'g' : 'files', value: stored }] }, template, undefined)
+    const w = mount(KsForm, { props: { list: reactive(form.rules as Rule[]) } })
+    await flushPromises()
+    await (w.vm as unknown as { validate(f: boolean): Promise<unknown> }).validate(true)
+    await flushPromises()
+    expect(uploads()).toHaveLength(0)
   })
 })
