@@ -49,18 +49,23 @@ test.describe('tenant chooser', () => {
     await expect(page.locator(`${MAIN} .workbench__tenant`)).toHaveText('北城热力有限公司')
   })
 
-  test('a refused tenant list shows the error state; a tap retries', async ({ page, openApp, admin }) => {
-    await openApp({ signedIn: true })
-    await admin.script({ path: '/api/share/tenant/page', body: { code: 'E500', message: '服务异常' } })
-    await page.locator(`${MAIN} .workbench__tenant`).click()
-    const error = page.locator(`${CHOOSER} .van-list__error-text`)
-    await expect(error).toHaveText('服务异常')
-    await expect(page.locator(`${CHOOSER} .ks-empty`)).toHaveCount(0)
-    // A tap on the error state tries again.
-    await admin.unscript()
-    await error.click()
-    await expect(page.locator(`${CHOOSER} .company-list__row`)).toHaveCount(2)
-  })
+  for (const [name, reply, shown] of [
+    ['a refused tenant list shows its message', { body: { code: 'E500', message: '服务异常' } }, '服务异常'],
+    ['a lost connection shows the fixed text, not the transport text', { drop: true }, '查询租户列表失败'],
+  ] as const) {
+    test(`${name} in the error state; a tap retries`, async ({ page, openApp, admin }) => {
+      await openApp({ signedIn: true })
+      await admin.script({ path: '/api/share/tenant/page', ...reply })
+      await page.locator(`${MAIN} .workbench__tenant`).click()
+      const error = page.locator(`${CHOOSER} .van-list__error-text`)
+      await expect(error).toHaveText(shown)
+      await expect(page.locator(`${CHOOSER} .ks-empty`)).toHaveCount(0)
+      // A tap on the error state tries again.
+      await admin.unscript()
+      await error.click()
+      await expect(page.locator(`${CHOOSER} .company-list__row`)).toHaveCount(2)
+    })
+  }
 })
 
 test.describe('workbench', () => {

@@ -80,6 +80,21 @@ test.describe('warehouse document lists', () => {
     await expect(screen(page, 'pages/erp/inbound/create')).toHaveCount(0)
   })
 
+  test('inbound: a lost connection shows a Chinese failure, not the transport text, and a tap loads again', async ({ page, admin }) => {
+    const PAGE = '/api/erp/inbound-order/page'
+    await admin.script({ path: PAGE, drop: true })
+    const route = 'pages/erp/inbound/list'
+    const list = await openList(page, '入库单', route)
+    await passTime(page, 500)
+    const failure = list.locator('.paged-list__error')
+    await expect(failure).toContainText('加载失败')
+    await expect(failure).toContainText('点击重试')
+    await expect(failure).not.toContainText('request:fail')
+    await admin.unscript()
+    await failure.click()
+    await expect(list.locator('.item-erp-inbound').first()).toContainText('RK2024009')
+  })
+
   test('outbound: no count in parentheses at 0, a card opens its order, a notice opens the create page', async ({ page, admin }) => {
     await admin.script({ path: '/api/erp/orderDeliveryNotice/page', times: 1, body: { code: '000000', message: '', data: { records: [] } } })
     const route = 'pages/erp/outbound/list'

@@ -110,6 +110,20 @@ test('a new range is checked, saved with its partitions and listed after going b
   await expect(cards(page).first().locator('.item-workrange__name')).toHaveText('新泵站')
 })
 
+test('the new range form starts below the top bar: its first heading is not covered', async ({ page, openApp, admin }) => {
+  await openApp({ signedIn: true })
+  await openList(page, admin)
+  await action(page, '新增').click()
+  const heading = screen(page, INFO).locator('.workrange-info__section').first()
+  await expect(heading).toHaveText('基本信息')
+  // what a tap at the heading's middle reaches is the heading itself, not the bar lying over it
+  const onTop = await heading.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+  })
+  expect(onTop).toBe(true)
+})
+
 test('a save whose reply was lost is read back before a retry and makes no second range', async ({ page, openApp, admin }) => {
   await openApp({ signedIn: true })
   await openList(page, admin)

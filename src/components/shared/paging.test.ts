@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageEndsList, type ListPage } from './paging'
+import { TransportError } from '@/platform/http/types'
+import { errorMessage, LOAD_FAILED, pageEndsList, type ListPage } from './paging'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 
@@ -15,5 +16,19 @@ describe('pageEndsList', () => {
     ['an empty page saying more follows', { list: [], nomore: false }, 2, true],
   ] as [string, ListPage, number, boolean][])('%s', (_name, answer, page, ends) => {
     expect(pageEndsList(answer, page, 20, answer.list?.length ?? 0)).toBe(ends)
+  })
+})
+
+describe('the message of a failed load', () => {
+  it.each([
+    ['a loader\'s own message', new Error('成员加载失败'), '成员加载失败'],
+    ['a thrown text', '本地数据库已损坏', '本地数据库已损坏'],
+    ['a lost connection', new TransportError('request:fail Failed to fetch'), LOAD_FAILED],
+    ['a time-out', new TransportError('request:fail timeout', 'timeout'), LOAD_FAILED],
+    ['an engine error', new TypeError('Cannot read properties of undefined'), LOAD_FAILED],
+    ['a database error', new Error('disk I/O error'), LOAD_FAILED],
+    ['nothing at all', undefined, LOAD_FAILED],
+  ])('%s', (_name, failure, shown) => {
+    expect(errorMessage(failure)).toBe(shown)
   })
 })

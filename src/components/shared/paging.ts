@@ -4,6 +4,7 @@
 // never overwrites the rows of the current search.
 import { reactive } from 'vue'
 import type { ListPage } from '@/repo/api/list-query'
+import { usableMessage } from '@/common/request/failure-text'
 
 export type { ListPage }
 
@@ -63,13 +64,18 @@ export function pageShapeProblem(answer: unknown): string | null {
   return null
 }
 
+/** What the failure state says when the failure has no message fit to show. */
+export const LOAD_FAILED = '加载失败'
+
+/**
+ * The message of a failed load as the list shows it: a loader's own message, but never a
+ * transport or engine text ("request:fail ...", a database error), which reads as a fault of the app.
+ */
 export function errorMessage(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message
-  if (typeof e === 'string' && e) return e
-  if (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string' && (e as { message: string }).message) {
-    return (e as { message: string }).message
-  }
-  return '加载失败'
+  // a fault of the code itself (an undefined read, a bad call) has a message for its developer only
+  if (e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError) return LOAD_FAILED
+  const message = typeof e === 'string' ? e : e && typeof e === 'object' ? (e as { message?: unknown }).message : undefined
+  return usableMessage(message) ?? LOAD_FAILED
 }
 
 export function createPager(load: LoadPage, size = PAGE_SIZE): Pager {
