@@ -43,15 +43,14 @@ export function localCondition(connector: Connector, column: unknown, local: boo
 /** A text as a LIKE pattern that matches exactly that text: its wildcards and the escape are escaped. */
 export const likeLiteral = (text: string): string => text.replace(/[\\%_]/g, (c) => '\\' + c)
 
+/** The column LIKE a bound pattern whose escape character is "\\". */
+const escapedLike = (connector: Connector, column: unknown, pattern: string): Condition => ({ connector, kind: 'sql', sql: `${checkColumn(column)} LIKE ? ESCAPE '\\'`, args: [pattern] })
+
 /** "column contains the text", case as LIKE compares it; "%" and "_" in the text stand for themselves. */
-export function containsCondition(connector: Connector, column: unknown, text: string): Condition {
-  return { connector, kind: 'sql', sql: `${checkColumn(column)} LIKE ? ESCAPE '\\'`, args: ['%' + likeLiteral(text) + '%'] }
-}
+export const containsCondition = (connector: Connector, column: unknown, text: string): Condition => escapedLike(connector, column, '%' + likeLiteral(text) + '%')
 
 /** "column begins with the text", compared as `containsCondition` compares. */
-export function startsCondition(connector: Connector, column: unknown, text: string): Condition {
-  return { connector, kind: 'sql', sql: `${checkColumn(column)} LIKE ? ESCAPE '\\'`, args: [likeLiteral(text) + '%'] }
-}
+export const startsCondition = (connector: Connector, column: unknown, text: string): Condition => escapedLike(connector, column, likeLiteral(text) + '%')
 
 export interface ClauseOptions {
   definitions: ColumnDefinitions
